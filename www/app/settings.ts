@@ -1,0 +1,41 @@
+// Build settings, read at build time from RVT_* environment variables (see README).
+// Unit tests see the defaults below unless they set the variables.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function text(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === "" ? fallback : v;
+}
+
+function flag(name: string, fallback: boolean): boolean {
+  const v = env[name];
+  return v === undefined || v === "" ? fallback : v === "true" || v === "1";
+}
+
+export const settings = {
+  /** "DEV", "PPR" or "PROD"; the build refuses anything else. */
+  environment: text("RVT_ENVIRONMENT", "PROD"),
+  forceDublin: flag("RVT_FORCE_DUBLIN", false),
+  debug: flag("RVT_DEBUG", false),
+  useRemoteInspector: flag("RVT_USE_REMOTE_INSPECTOR", false),
+  /** Development gateway base address; a path is taken relative to the page's own origin. */
+  gatewayDev: text("RVT_GATEWAY_DEV", "/gateway/v1"),
+  gatewayPreprod: text("RVT_GATEWAY_PPR", "https://preprod.gateway.rovanta.invalid/v1"),
+  gatewayProd: text("RVT_GATEWAY_PROD", "https://gateway.rovanta.invalid/v1"),
+  /** Key that the key provider hands to the token request. */
+  gatewayKey: text("RVT_GATEWAY_KEY", "trial-application-key"),
+  /** Address of the map service's script, relative to the page unless absolute. */
+  mapScript: text("RVT_MAP_SCRIPT", "mapservice/mapservice.js"),
+  mapKey: text("RVT_MAP_KEY", "trial-map-key-0000000000000000000000000"),
+  /** Where the map service sends its geocoding, routing and distance requests. */
+  mapData: text("RVT_MAP_DATA", "/mapdata"),
+  /** Tile address template ({z}/{x}/{y}); empty shows a plain background. */
+  tiles: text("RVT_TILES", ""),
+  remoteInspector: text(
+    "RVT_REMOTE_INSPECTOR",
+    "http://localhost:8081/target/target-script-min.js",
+  ),
+};
+
+export type Settings = typeof settings;

@@ -1,0 +1,3 @@
+// Placeholder: the module that builds this replaces the file whole.
+// biome-ignore lint/suspicious/noExplicitAny: placeholder
+export const lifecycleHandler: any = {};
