@@ -123,6 +123,8 @@ export interface SwipeOptions {
 }
 
 export interface Swipe {
+  /** Abandons the gesture under way: no further phase of it is reported. */
+  cancel(): void;
   destroy(): void;
 }
 
