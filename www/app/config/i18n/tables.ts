@@ -1,0 +1,53 @@
+// Which text table a language code selects.
+import { i18n_en } from "./translation_en";
+import type { TextTable } from "./types";
+
+export type TableName =
+  "de" | "en" | "es" | "fr" | "ja" | "lt" | "nl" | "no" | "pt" | "ru" | "sl" | "sv";
+
+// Compared exactly, letter case included: "EN" or "nn" get English like any unlisted code.
+const nameByCode: Readonly<Record<string, TableName>> = {
+  fr: "fr",
+  en: "en",
+  es: "es",
+  ja: "ja",
+  sv: "sv",
+  sl: "sl",
+  nl: "nl",
+  de: "de",
+  pt: "pt",
+  ru: "ru",
+  no: "no",
+  nb: "no",
+  lt: "lt",
+};
+
+// The eleven further tables are not written yet: until each lands here, its codes get English.
+const byName: Readonly<Record<TableName, TextTable>> = {
+  en: i18n_en,
+  de: i18n_en,
+  es: i18n_en,
+  fr: i18n_en,
+  ja: i18n_en,
+  lt: i18n_en,
+  nl: i18n_en,
+  no: i18n_en,
+  pt: i18n_en,
+  ru: i18n_en,
+  sl: i18n_en,
+  sv: i18n_en,
+};
+
+export const textTables = {
+  byName,
+
+  /** The table name for a language code; English for any code without a table of its own. */
+  nameFor(code: string): TableName {
+    // Own keys only, so that codes such as "constructor" do not reach Object's members.
+    return Object.hasOwn(nameByCode, code) ? nameByCode[code] : "en";
+  },
+
+  tableFor(code: string): TextTable {
+    return byName[textTables.nameFor(code)];
+  },
+};
