@@ -1,3 +1,112 @@
-// Placeholder: the module that builds this replaces the file whole.
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const i18nEngine: any = {};
+// The language engine: keeps the phone's language code, points the current text table at the
+// table of that code and marks the root element with it; at resume it follows a change of the
+// phone's language without a restart.
+import { platform } from "../../platform";
+import { textTables } from "../config/i18n/tables";
+import type { TextTable } from "../config/i18n/types";
+import { navigation } from "../controllers/navigation";
+import { i18n, rvt, setI18n, trace } from "../globals";
+import { menu } from "../views/menu";
+import { notification } from "./notification";
+
+// Every page module that takes texts from the table, by group of `rvt.views`. The map page
+// (`index`) is left out: its set-up reads no text and must survive a change of language.
+const RESET_LIST: readonly (readonly [group: "" | "cab" | "defaultDeclaration", name: string])[] = [
+  ["cab", "bikeInformations"],
+  ["", "cardOrder"],
+  ["", "cardActivation"],
+  ["", "creditAccount"],
+  ["defaultDeclaration", "bikeDefaultChoice"],
+  ["defaultDeclaration", "bikeDefaultDeclaration"],
+  ["defaultDeclaration", "bikeValidation"],
+  ["defaultDeclaration", "bikeStandDefaultDeclaration"],
+  ["defaultDeclaration", "bikeStandDefaultValidation"],
+  ["defaultDeclaration", "terminalDefaultDeclaration"],
+  ["defaultDeclaration", "terminalDefaultValidation"],
+  ["defaultDeclaration", "defaultTypeChoice"],
+  ["", "recoverId"],
+  ["", "recoverPin"],
+  ["", "userDetail"],
+  ["", "account"],
+  ["", "authentification"],
+  ["", "rideList"],
+  ["", "rideReport"],
+  ["", "alerts"],
+  ["", "cgu"],
+  ["", "settings"],
+  ["", "eventDetail"],
+  ["", "events"],
+  ["", "favorites"],
+  ["", "fiche"],
+  ["", "selectCity"],
+];
+
+/** The code is the tag's text before its first "-", case kept: "zh-Hans-CN" gives "zh". */
+function codeOfTag(tag: string): string {
+  const dash = tag.indexOf("-");
+  return dash < 0 ? tag : tag.slice(0, dash);
+}
+
+// classList refuses the empty text and texts with blanks (it throws); such a code gets no class.
+function isClassName(code: string): boolean {
+  return code !== "" && !/\s/.test(code);
+}
+
+function getAppLanguage(next: () => void): void {
+  platform().preferredLanguage(
+    (tag) => {
+      i18nEngine.langCode = codeOfTag(tag);
+      trace("___ lang : " + i18nEngine.langCode);
+      next();
+    },
+    () => {
+      console.log("___ checkLangChanges failed to load lang.");
+      // Before the first selection the table is empty: the dialog then has no title text.
+      notification.alert("Lang check failed", undefined, (i18n() as Partial<TextTable>).errortitle);
+      platform().exit();
+    },
+  );
+}
+
+function setTranslations(): void {
+  setI18n(textTables.tableFor(i18nEngine.langCode));
+  if (isClassName(i18nEngine.langCode)) {
+    document.documentElement.classList.add(i18nEngine.langCode);
+  }
+}
+
+function resetPages(): void {
+  menu.setTranslations(document.querySelectorAll<HTMLElement>("#slide-menu .menu-content li"));
+  for (const [group, name] of RESET_LIST) {
+    const views = group === "" ? rvt.views : rvt.views[group];
+    views[name]?.resetPage();
+  }
+  navigation._resetTranslations = true;
+  navigation.go(navigation._currentPage);
+}
+
+export const i18nEngine = {
+  /** The phone's language code as answered (not the chosen table's): "nb", "it", "EN". */
+  langCode: "",
+
+  /** Asks the phone's language, selects its table, then runs `then`; a failure exits instead. */
+  initLanguage(then: () => void): void {
+    getAppLanguage(() => {
+      setTranslations();
+      then();
+    });
+  },
+
+  /** At resume: when the phone's language code has changed, swaps the table and resets the pages. */
+  checkLangChanges(): void {
+    const previous = i18nEngine.langCode;
+    getAppLanguage(() => {
+      const code = i18nEngine.langCode;
+      if (code === previous) return;
+      trace("___ lang changed from:" + previous + " to:" + code);
+      if (isClassName(previous)) document.documentElement.classList.remove(previous);
+      setTranslations();
+      resetPages();
+    });
+  },
+};

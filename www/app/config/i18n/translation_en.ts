@@ -38,13 +38,16 @@ const cgudetails =
   "The software and the databases of the Rovanta service, as well as all their contents (texts, " +
   "pictures, maps, station data and any other element), are the exclusive property of " +
   op.company +
-  " and are protected by the laws on copyright, on intellectual property and on databases.<BR/><BR/>" +
+  " and are protected by the laws on copyright, on intellectual property and on databases. The " +
+  "names, marks and logos shown by the service are registered marks; they may not be reproduced " +
+  "or used, in whole or in part, without the prior written consent of their owner.<BR/><BR/>" +
   "No licence and no right other than that of consulting the service for personal purposes is " +
   "granted to the user. Any reproduction of the contents of the service is allowed only for " +
   "information purposes and for strictly private use; any other use requires the prior written " +
   "consent of " +
   op.company +
-  ".<BR/><BR/>" +
+  ". The right of consultation is personal, cannot be transferred and ends as soon as the user " +
+  "stops using the service or deletes the application from the phone.<BR/><BR/>" +
   "Consequently, the user may not copy, modify or adapt the software or its contents, create a " +
   "derived work from them, reverse engineer, decompile or disassemble the software or otherwise " +
   "attempt to discover its source code, sell, assign, sublicense or otherwise transfer any right " +
@@ -56,7 +59,9 @@ const cgudetails =
   op.company +
   " is the producer of the databases of the service, which are regularly updated, within the " +
   "meaning of the laws on the legal protection of databases, and as such holds the rights of a " +
-  "database producer over them.<BR/><BR/>" +
+  "database producer over them. These rights protect the substantial investment made to obtain, " +
+  "check and present the contents of the databases, and apply independently of the copyright " +
+  "held on the software and on each of the elements that the databases contain.<BR/><BR/>" +
   "The following acts are therefore forbidden:<BR/><BR/>" +
   "I) the extraction, by permanent or temporary transfer, of all or a qualitatively or " +
   "quantitatively substantial part of the contents of the databases onto another medium, by any " +
@@ -67,7 +72,9 @@ const cgudetails =
   op.company +
   " endeavours to ensure that the information published by the service, in particular the " +
   "availability of bikes and stands at the stations, is accurate and up to date, and reserves " +
-  "the right to correct its contents at any time and without notice.<BR/><BR/>" +
+  "the right to correct its contents at any time and without notice. The availability of bikes " +
+  "and stands is given for guidance only: it depends on the data sent by the stations and may " +
+  "change between the moment it is shown and the moment the user reaches the station.<BR/><BR/>" +
   "However, " +
   op.company +
   " can guarantee neither the accuracy nor the completeness of the information made available " +
@@ -75,7 +82,9 @@ const cgudetails =
   "of the software, any inaccuracy or omission in the information made available, any " +
   "fraudulent change of the service or of its information by third parties, and any direct or " +
   "indirect damage, whatever its cause, origin, nature or consequences, arising from the access " +
-  "of anyone to the site or from the use of the site and of the information it holds.<BR/>";
+  "of anyone to the site or from the use of the site and of the information it holds. The user " +
+  "remains solely responsible for the use of the service, in particular while riding, and for " +
+  "the equipment and the network connection needed to reach it.<BR/>";
 
 export const i18n_en = {
   home: "Map",

@@ -1,0 +1,134 @@
+import { describe, expect, it } from "vitest";
+import { i18n_en, legalOperator } from "../../../../../www/app/config/i18n/translation_en";
+import quotes from "../../../../fixtures/english-quotes.json";
+import keyList from "../../../../fixtures/i18n-keys.json";
+import { entryAt, keyPaths, texts } from "./tableWalk";
+
+const FUNCTIONS = [
+  "commercialEmail",
+  "alarmNotificationFreebk",
+  "alarmNotificationFreebs",
+  "cardOrder.debitReminder",
+];
+const UNREAD = [
+  "bonustext",
+  "underconstruction",
+  "renewal.norenew",
+  "date",
+  "elapsedtime",
+  "cost",
+  "myalerts",
+  "cgutitle",
+  "searchImpossible",
+  "helpTextAlerts",
+  "cancel",
+  "formError.integerFormat",
+];
+const BREAK = /<BR\/>/g;
+
+describe("key list fixture", () => {
+  it("holds 207 paths: 18 groups, 4 functions, 185 texts, at most three levels deep", () => {
+    const count = (pred: (e: string[]) => boolean) => keyList.filter(pred).length;
+    expect(keyList).toHaveLength(207);
+    expect(count(([, k]) => k === "group")).toBe(18);
+    expect(count(([, k]) => k === "text")).toBe(185);
+    expect(keyList.filter(([, k]) => k === "function").map(([p]) => p)).toEqual(FUNCTIONS);
+    const depth = (n: number) => count(([p]) => p.split(".").length === n);
+    expect([depth(1), depth(2), depth(3)]).toEqual([135, 56, 16]);
+    expect(new Set(keyList.map(([p]) => p)).size).toBe(207);
+  });
+});
+
+describe("i18n_en", () => {
+  it("has exactly the keys of the key list, in its order, with the same kinds", () => {
+    expect(keyPaths(i18n_en)).toEqual(keyList);
+  });
+
+  it("holds every quoted English text exactly", () => {
+    const actual = Object.fromEntries(
+      Object.keys(quotes.texts).map((path) => [path, entryAt(i18n_en, path)]),
+    );
+    expect(actual).toEqual(quotes.texts);
+  });
+
+  it("has text functions of one argument that place it as quoted", () => {
+    const fns = quotes.functions as Record<
+      string,
+      { before?: string; after?: string; fixed?: string }
+    >;
+    for (const path of FUNCTIONS) {
+      const fn = entryAt(i18n_en, path) as (arg: string) => string;
+      expect(fn.length, path).toBe(1);
+      const { before, after, fixed } = fns[path];
+      for (const arg of ["Place d'Italie - 13001", "", "A & <b>"]) {
+        expect(fn(arg), path).toBe(fixed ?? before + arg + after);
+      }
+    }
+    // The station label is shown whole: nothing shortens or escapes it.
+    expect(i18n_en.alarmNotificationFreebk("00042 - GARE CENTRALE (SORTIE NORD)")).toBe(
+      "Please note that there are less than 2 available bikes at the station 00042 - GARE CENTRALE (SORTIE NORD) !",
+    );
+  });
+
+  it("holds no empty text, and words each of the twelve unread keys", () => {
+    for (const [path, text] of texts(i18n_en)) expect(text.trim(), path).not.toBe("");
+    for (const path of UNREAD) expect(Object.keys(quotes.texts)).not.toContain(path);
+  });
+
+  it("keeps commas out of yes and no, which the location questions join with one", () => {
+    expect(i18n_en.yes).not.toContain(",");
+    expect(i18n_en.no).not.toContain(",");
+    expect([i18n_en.no, i18n_en.yes].join(",").split(",")).toEqual(["No", "Yes"]);
+  });
+
+  it("holds no markup but the break tag, and that only in the legal and alerts help texts", () => {
+    for (const [path, text] of texts(i18n_en)) {
+      const rest = text.replace(BREAK, "");
+      expect(rest, path).not.toMatch(/[<>&\n\r\t\u00a0]/);
+      if (path !== "cgudetails" && path !== "helpTextAlerts") expect(rest, path).toBe(text);
+    }
+    expect(i18n_en.helpTextAlerts.match(BREAK)).toHaveLength(2);
+    expect(i18n_en.helpTextAlerts.split("<BR/><BR/>")).toHaveLength(2);
+  });
+
+  it("names the map page by its side-menu label in the favourites help", () => {
+    expect(i18n_en.helpTextFavorites).toContain(`"${i18n_en.home}"`);
+  });
+});
+
+describe("the legal text", () => {
+  const legal = i18n_en.cgudetails;
+  const paragraphs = legal.split(/(?:<BR\/>){2,}/);
+
+  it("has 32 breaks, ends with a single one and starts with its title", () => {
+    expect(legal.match(BREAK)).toHaveLength(quotes.cgudetails.breaks);
+    expect(legal.endsWith("<BR/>")).toBe(true);
+    expect(legal.endsWith("<BR/><BR/>")).toBe(false);
+    expect(paragraphs[0]).toBe(quotes.cgudetails.title);
+    expect(legal.length).toBeGreaterThan(3600);
+    expect(legal.length).toBeLessThan(4500);
+  });
+
+  it("follows the outline: service, legal notice, then the two headed sections", () => {
+    expect(paragraphs[1]).toMatch(/^Rovanta is a service offered by Velomar Mobility SAS /);
+    const notice = paragraphs[2].split("<BR/>");
+    expect(notice).toEqual([
+      "Registered office:",
+      legalOperator.street,
+      legalOperator.postcodeTown,
+      `Publishing director: ${legalOperator.director}`,
+      `Trade registration number: ${legalOperator.registration}`,
+      `Share capital: ${legalOperator.capitalEuros} euros`,
+    ]);
+    // Three breaks close the notice; everywhere else a paragraph ends with two.
+    expect(legal.split("<BR/><BR/><BR/>")).toHaveLength(2);
+    expect(legal).toContain("euros<BR/><BR/><BR/>Intellectual property<BR/><BR/>");
+    const [ip, liability] = quotes.cgudetails.headings;
+    expect(paragraphs.indexOf(ip)).toBeGreaterThan(2);
+    expect(paragraphs.indexOf(liability)).toBeGreaterThan(paragraphs.indexOf(ip));
+    const i = legal.indexOf("I) ");
+    const ii = legal.indexOf("II) ");
+    expect(legal.slice(i, ii)).toMatch(/extraction.*<BR\/>$/);
+    expect(legal.slice(ii)).toMatch(/^II\) the re-use.*hypertext links included/);
+  });
+});
