@@ -24,6 +24,8 @@ const UNREAD = [
   "cancel",
   "formError.integerFormat",
 ];
+// Given by their sense only, not quoted.
+const BY_SENSE = ["cgudetails", "helpTextFavorites"];
 const BREAK = /<BR\/>/g;
 
 describe("key list fixture", () => {
@@ -70,9 +72,12 @@ describe("i18n_en", () => {
     );
   });
 
-  it("holds no empty text, and words each of the twelve unread keys", () => {
+  it("holds no empty text; every text is quoted, given by sense or one of the twelve unread", () => {
     for (const [path, text] of texts(i18n_en)) expect(text.trim(), path).not.toBe("");
-    for (const path of UNREAD) expect(Object.keys(quotes.texts)).not.toContain(path);
+    const unquoted = texts(i18n_en)
+      .map(([path]) => path)
+      .filter((path) => !Object.hasOwn(quotes.texts, path));
+    expect(unquoted.sort()).toEqual([...UNREAD, ...BY_SENSE].sort());
   });
 
   it("keeps commas out of yes and no, which the location questions join with one", () => {
