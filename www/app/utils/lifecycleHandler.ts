@@ -1,3 +1,65 @@
-// Placeholder: the module that builds this replaces the file whole.
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const lifecycleHandler: any = {};
+// Pause and resume of the application, and web addresses opened in the system browser.
+import { platform } from "../../platform";
+import { alertController } from "../controllers/alertController";
+import { contractController } from "../controllers/contractController";
+import { mapController } from "../controllers/mapController";
+import { navigation } from "../controllers/navigation";
+import { stationController } from "../controllers/stationController";
+import { rvt } from "../globals";
+import { storage } from "../models/storage";
+import { account } from "../views/account";
+import { events } from "../views/events";
+import { favorites } from "../views/favorites";
+import { i18nEngine } from "./i18n";
+import { spinner } from "./spinner";
+
+export const lifecycleHandler = {
+  /** Stops what runs by itself in the background and takes markers and route off the map. */
+  onPause(): void {
+    storage.setDontRefresh(false);
+    storage.setDirections(false);
+    storage.removeDirectionsPainted();
+    mapController.clearDirections();
+    mapController.disableMapAutoUpdate();
+    mapController.clearMarkers();
+    account.clearAutoRefresh();
+  },
+
+  /** Brings language, news, the current page's data, favourites, position and contracts up to date. */
+  onResume(): void {
+    i18nEngine.checkLangChanges();
+    events.checkEventUpdate();
+    if (navigation.isCurrentPage("index")) {
+      spinner.activate();
+      mapController.setMapAutoUpdate();
+    }
+    if (navigation.isCurrentPage("account")) account.refreshView();
+    rvt.favorites = storage.getFavoriteV2();
+    stationController.updateFavoriteInfo();
+    alertController.updateAlertInfo();
+    mapController.geolocate(true);
+    favorites.ajaxCounter = 0;
+    if (navigation.isCurrentPage("favorites")) {
+      stationController.refreshFavorites(
+        favorites.refreshFavoritesSuccessCb,
+        favorites.refreshFavoritesErrorCb,
+      );
+    }
+    contractController.contractsRefresh();
+  },
+
+  /** Only web addresses leave the application; anything else could start another program. */
+  openExternalUrl(address: string): void {
+    let scheme = "";
+    try {
+      scheme = new URL(address).protocol;
+    } catch {
+      scheme = "";
+    }
+    if (scheme !== "http:" && scheme !== "https:") {
+      console.log("___ openExternalUrl : refused address " + JSON.stringify(address));
+      return;
+    }
+    platform().openExternal(address);
+  },
+};

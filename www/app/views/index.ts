@@ -1,3 +1,225 @@
-// Placeholder: the module that builds this replaces the file whole.
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const index: any = {};
+// The map page: the map with the station markers, the locate button, the display and
+// payment-terminal filters, and the header's search icon and contract name.
+import { contractController } from "../controllers/contractController";
+import type { Contract } from "../controllers/contractTypes";
+import { mapController } from "../controllers/mapController";
+import { navigation } from "../controllers/navigation";
+import { userController } from "../controllers/userController";
+import { rvt, trace } from "../globals";
+import { storage } from "../models/storage";
+import { User } from "../models/User";
+import { device } from "../utils/device";
+import type { UserPosition } from "../utils/geoTypes";
+import { network } from "../utils/network";
+import { notification } from "../utils/notification";
+import { spinner } from "../utils/spinner";
+import { menu } from "./menu";
+
+type DisplayMode = "bike" | "park" | "both";
+const MODES: DisplayMode[] = ["bike", "park", "both"];
+/** The header bar's height. */
+const HEADER_HEIGHT = 48;
+
+let isInit = false;
+let body: HTMLElement | null = null;
+let wrapperMap: HTMLElement | null = null;
+let searchPanel: HTMLElement | null = null;
+let chooser: HTMLElement | null = null;
+
+/** Binds one tap, replacing an earlier binding, and consumes the event. */
+function onTap(el: Element | null | undefined, action: () => void): void {
+  if (!(el instanceof HTMLElement)) return;
+  el.onclick = (event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    action();
+  };
+}
+
+function choices(): HTMLElement[] {
+  return chooser ? [...chooser.querySelectorAll<HTMLElement>(".choice")] : [];
+}
+
+function closeDisplayFilters(): void {
+  chooser?.classList.remove("open");
+}
+
+function activateDisplayFilter(choice: HTMLElement | undefined): void {
+  if (!choice) return;
+  for (const other of choices()) other.classList.toggle("active", other === choice);
+  closeDisplayFilters();
+  const mode = choice.getAttribute("data-mode") as DisplayMode;
+  for (const m of MODES) body?.classList.toggle(m, m === mode);
+}
+
+function choiceOf(mode: DisplayMode): HTMLElement | undefined {
+  return choices().find((c) => c.getAttribute("data-mode") === mode);
+}
+
+function screenWidth(): number | string {
+  return device.isBlackBerry() ? "100%" : window.innerWidth;
+}
+
+function screenHeight(): number {
+  const visible = document.documentElement.clientHeight || 0;
+  return Math.max(visible, window.innerHeight || 0) - HEADER_HEIGHT;
+}
+
+function toggleSearchPanel(): void {
+  if (!searchPanel) return;
+  const field = searchPanel.querySelector<HTMLInputElement>(".input-search");
+  if (searchPanel.classList.contains("invisible")) {
+    if (field) field.value = "";
+    searchPanel.classList.remove("invisible");
+  } else {
+    field?.blur();
+    searchPanel.classList.add("invisible");
+  }
+}
+
+function headerMarkup(): string {
+  const label = rvt.forceDublin ? "" : '<a class="city-label" href="#"></a>';
+  return `<div class="menu-item-container"><a class="search" href="#"></a>${label}</div>`;
+}
+
+export const index = {
+  map_width: "" as number | string,
+  map_height: "" as number | string,
+
+  initPage(): void {
+    const header = document.getElementById("header");
+    if (header) header.style.left = "0px";
+    index.map_height = screenHeight();
+    index.map_width = screenWidth();
+    body = document.body;
+    wrapperMap = document.getElementById("wrapper-map");
+    searchPanel = document.getElementById("search");
+    chooser = wrapperMap?.querySelector<HTMLElement>(".filters-display") ?? null;
+    const panel = wrapperMap?.querySelector<HTMLElement>(".meta-filters");
+    const card = wrapperMap?.querySelector<HTMLElement>(".filter-card");
+
+    onTap(wrapperMap?.querySelector(".geoloc"), () => {
+      if (storage.getGpsOption() !== false) {
+        mapController.geolocate(true);
+        spinner.activate();
+      } else {
+        notification.confirmAppGpsOption();
+      }
+    });
+    onTap(panel?.querySelector(".meta-icon"), () => {
+      closeDisplayFilters();
+      panel?.classList.toggle("open");
+    });
+    onTap(card, () => {
+      closeDisplayFilters();
+      card?.classList.toggle("active");
+      body?.classList.toggle("card");
+    });
+    for (const choice of choices()) {
+      // A first tap spreads the choices out, a second one picks.
+      onTap(choice, () => {
+        if (chooser?.classList.contains("open")) activateDisplayFilter(choice);
+        else chooser?.classList.add("open");
+      });
+    }
+    isInit = true;
+  },
+
+  show(): void {
+    trace("Call to index.show");
+    if (!isInit) index.initPage();
+    // `go` replaced the body's classes: put the filters back.
+    activateDisplayFilter(choices().find((c) => c.classList.contains("active")));
+    if (wrapperMap?.querySelector(".filter-card")?.classList.contains("active")) {
+      body?.classList.add("card");
+    }
+    index.refreshAutoMapFiltering();
+
+    const city: Contract | undefined = storage.getCity();
+    if (!city) {
+      trace("No contract found, redirect to selectCity");
+      if (network.verifyNetwork()) navigation.go(navigation.SELECT_CITY);
+      return;
+    }
+    storage.setBack(navigation.INDEX);
+
+    menu.setReturn(false);
+    menu.setHeaderElements(headerMarkup(), (slot: HTMLElement) => {
+      const label = slot.querySelector(".city-label");
+      if (label) label.textContent = city.name ?? "";
+      onTap(label, () => {});
+      onTap(slot.querySelector(".search"), toggleSearchPanel);
+    });
+
+    const map = mapController.getRvtMap();
+    if (!map) {
+      const position: UserPosition | undefined = storage.getLastGeoloc();
+      if (position) {
+        trace("Centering to lastGeoloc which is : " + JSON.stringify(position));
+        mapController.initMap(position);
+        index.displayMapAndGeolocateUser(false);
+      } else {
+        trace("Centering to contract center which is : " + JSON.stringify(city.viewPort));
+        const center = contractController.getContractCenter(city);
+        if (center) mapController.initMap(center);
+        index.displayMapAndGeolocateUser(true);
+      }
+    } else {
+      const center = map.getCenter();
+      if (center) storage.setLastCenter({ lat: center.lat, lng: center.lng });
+      storage.setDontRefresh(true);
+      index.displayMapAndGeolocateUser(false);
+    }
+    // The page's style changes can leave the map measuring an old size.
+    if (!device.isWindows()) mapController.getRvtMap()?.resize();
+  },
+
+  /** Chooses where the map stands, then asks for the user's position. */
+  displayMapAndGeolocateUser(forceCityCenter: boolean): void {
+    const city: Contract | undefined = storage.getCity();
+    const cityCenter = contractController.getContractCenter(city);
+    if (forceCityCenter) {
+      if (cityCenter) mapController.displayMapWithCenter(cityCenter, true);
+    } else {
+      const lastCenter = storage.getLastCenter();
+      const position: UserPosition | undefined = storage.getLastGeoloc();
+      if (lastCenter) {
+        mapController.displayMapWithCenter(lastCenter, storage.getDirections() !== true);
+      } else if (position) {
+        trace("Display map with refresh using geoloc");
+        mapController.displayMapWithCenter(position, true);
+      } else if (cityCenter) {
+        trace("Display map with refresh using contract center");
+        mapController.displayMapWithCenter(cityCenter, true);
+      }
+    }
+    mapController.geolocate(!storage.getLastGeoloc());
+  },
+
+  /** Follows the customer's trip state when the automatic filter is on. */
+  refreshAutoMapFiltering(): void {
+    closeDisplayFilters();
+    const user = User.instance;
+    if (user?.connected !== true || storage.getAutoFilter() !== true) return;
+    userController.refreshUserInfo(index.setDisplayFilterWithUserInfo, () => {
+      console.log("___ fail silently : user info couldn't be retrieved");
+    });
+  },
+
+  setDisplayParkFilter(): void {
+    activateDisplayFilter(choiceOf("park"));
+  },
+  setDisplayBikeFilter(): void {
+    activateDisplayFilter(choiceOf("bike"));
+  },
+  setDisplayBothFilter(): void {
+    activateDisplayFilter(choiceOf("both"));
+  },
+  setDisplayFilterWithUserInfo(): void {
+    activateDisplayFilter(choiceOf(User.instance?.infos?.inTrip ? "park" : "bike"));
+  },
+
+  resetPage(): void {
+    isInit = false;
+  },
+};

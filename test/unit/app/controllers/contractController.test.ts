@@ -1,0 +1,183 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";
+
+const h = vi.hoisted(() => ({
+  store: new Map<string, unknown>(),
+  sent: [] as { handler: (...a: unknown[]) => void; params: unknown }[],
+  calls: [] as string[],
+}));
+
+vi.mock("../../../../www/app/models/storage", () => ({
+  storage: {
+    getContracts: () => h.store.get("rvt.contracts"),
+    setContracts: (l: unknown) => h.store.set("rvt.contracts", l),
+    getContractsLastUpdateDate: () => h.store.get("rvt.contractsDate"),
+    setContractsLastUpdateDate: (d: string) => h.store.set("rvt.contractsDate", d),
+    getCity: () => h.store.get("city"),
+    setCity: (c: unknown) => h.store.set("city", c),
+    isCityDefined: () => h.store.has("city"),
+    setCurrency: (c: unknown) => h.store.set("currencyCode", c),
+  },
+}));
+vi.mock("../../../../www/app/utils/string", () => ({
+  string: { padNumber: (t: string, w: number) => t.padStart(w, "0") },
+}));
+vi.mock("../../../../www/app/config/url", () => ({ url: { getTownUrl: () => "/contracts/full" } }));
+vi.mock("../../../../www/app/controllers/tokenController", () => ({
+  tokenController: {
+    sendRequestWithToken: (_u: string, _f: unknown, handler: () => void, params: unknown) =>
+      h.sent.push({ handler, params }),
+  },
+}));
+vi.mock("../../../../www/app/utils/network", () => ({
+  network: { checkHttpStatus: (s: number) => s === 200 || s === 204 },
+}));
+vi.mock("../../../../www/app/utils/notification", () => ({
+  notification: { alert: (m: string, _c: unknown, t: string) => h.calls.push(`alert ${m}/${t}`) },
+}));
+vi.mock("../../../../www/app/utils/spinner", () => ({
+  spinner: { stop: () => h.calls.push("spinner stop"), activate: () => {} },
+}));
+vi.mock("../../../../www/app/views/menu", () => ({
+  menu: { setAvailableMenuItem: () => h.calls.push("menu items") },
+}));
+vi.mock("../../../../www/app/controllers/navigation", () => ({
+  navigation: { SELECT_CITY: "selectCity", go: (p: string) => h.calls.push(`go ${p}`) },
+}));
+
+import type { TextTable } from "../../../../www/app/config/i18n/types";
+import { contractController } from "../../../../www/app/controllers/contractController";
+import { rvt, setI18n } from "../../../../www/app/globals";
+import { User } from "../../../../www/app/models/User";
+import { selectCity } from "../../../../www/app/views/selectCity";
+
+let fake: FakePlatform;
+const at = (iso: string) => fake.clock.set(Date.parse(iso));
+
+const dublin = {
+  code: "dublin",
+  name: "Dublin",
+  currencyCode: "EUR",
+  viewPort: { minLat: 53.2, minLng: -6.4, maxLat: 53.5, maxLng: -6.1 },
+};
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  h.store.clear();
+  h.sent.length = 0;
+  h.calls.length = 0;
+  setI18n({ serverFailure: "SF", errortitle: "ET" } as unknown as TextTable);
+});
+
+describe("freshness stamp", () => {
+  it.each([
+    ["2027-02-05T12:00:00Z", "20270105"],
+    ["2027-12-31T23:59:59Z", "20271131"],
+    ["2027-01-01T00:00:00Z", "20270001"],
+  ])("on %s is %s (UTC, month from 0)", (now, stamp) => {
+    expect(contractController.dateStamp(new Date(now))).toBe(stamp);
+  });
+
+  it.each([
+    ["stored on the 3rd, fresh on the 10th", "20270203", "2027-03-10T10:00:00Z", true],
+    ["stored on the 3rd, stale on the 11th", "20270203", "2027-03-11T10:00:00Z", false],
+    ["31 December is stale on 1 January", "20271131", "2028-01-01T10:00:00Z", false],
+    ["31 January is stale on 1 February", "20270031", "2027-02-01T10:00:00Z", false],
+    ["a clock set back counts as fresh", "20270210", "2027-03-01T10:00:00Z", true],
+    ["no stamp is stale", undefined, "2027-03-01T10:00:00Z", false],
+    ["a stamp that is no number is stale", "garbage", "2027-03-01T10:00:00Z", false],
+  ])("%s", (_name, stored, now, fresh) => {
+    if (stored !== undefined) h.store.set("rvt.contractsDate", stored);
+    at(now);
+    expect(selectCity.contractsAreUpToDate()).toBe(fresh);
+  });
+});
+
+describe("getContracts", () => {
+  it("stores an accepted list with today's stamp, then runs the success callback", () => {
+    at("2027-05-09T10:00:00Z");
+    const ok = vi.fn();
+    const err = vi.fn();
+    contractController.getContracts(ok, err);
+    h.sent[0].handler({ status: 200 }, h.sent[0].params, [dublin]);
+    expect(h.store.get("rvt.contracts")).toEqual([dublin]);
+    expect(h.store.get("rvt.contractsDate")).toBe("20270409");
+    expect(ok).toHaveBeenCalledOnce();
+    expect(err).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a failed status", 500, undefined],
+    ["a body that is not a list", 200, { code: "dublin" }],
+    ["an empty list", 200, []],
+    ["no body", 204, undefined],
+  ])("stores nothing on %s and runs the error callback", (_name, status, body) => {
+    const ok = vi.fn();
+    const err = vi.fn();
+    contractController.getContracts(ok, err);
+    h.sent[0].handler({ status }, h.sent[0].params, body);
+    expect(h.store.has("rvt.contracts")).toBe(false);
+    expect(err).toHaveBeenCalledOnce();
+    expect(ok).not.toHaveBeenCalled();
+  });
+});
+
+describe("contractsRefresh", () => {
+  beforeEach(() => {
+    at("2027-05-20T10:00:00Z");
+    h.store.set("city", dublin);
+    h.store.set("rvt.contracts", [dublin]);
+    h.store.set("rvt.contractsDate", "20270401");
+  });
+
+  it("sends nothing while the list is fresh or no contract is chosen", () => {
+    h.store.set("rvt.contractsDate", "20270419");
+    contractController.contractsRefresh();
+    h.store.delete("city");
+    h.store.set("rvt.contractsDate", "20270401");
+    contractController.contractsRefresh();
+    expect(h.sent).toHaveLength(0);
+  });
+
+  it("takes the fresh copy of the chosen contract and refreshes the menu items", () => {
+    contractController.contractsRefresh();
+    const renamed = { ...dublin, name: "Dublin Bikes", currencyCode: "GBP" };
+    h.sent[0].handler({ status: 200 }, h.sent[0].params, [{ ...dublin, code: "paris" }, renamed]);
+    expect(h.store.get("city")).toEqual(renamed);
+    expect(h.store.get("currencyCode")).toBe("GBP");
+    expect(h.calls).toEqual(["menu items"]);
+  });
+
+  it("starts afresh when the chosen contract is no longer offered", () => {
+    fake.persistent.setItem("favoritesv2", "{}");
+    fake.persistent.setItem("User", "{}");
+    fake.credentials.set("1234");
+    rvt.favorites = { dublin: { 1: {} } };
+    User.instance = {
+      cltNm: "X",
+      cltNb: "1",
+      cltPin: "1234",
+      keep: true,
+      connected: true,
+      infos: { a: 1 },
+    };
+    contractController.contractsRefresh();
+    const paris = { ...dublin, code: "paris" };
+    h.sent[0].handler({ status: 200 }, h.sent[0].params, [paris]);
+    expect(fake.persistent.length).toBe(0);
+    expect(fake.credentials.held).toBeUndefined();
+    expect(rvt.favorites).toEqual({});
+    expect(User.instance).toMatchObject({ cltNm: "", connected: false, infos: {} });
+    expect(h.store.get("rvt.contracts")).toEqual([paris]);
+    expect(h.calls).toEqual(["go selectCity"]);
+  });
+
+  it("keeps everything and reports the failure when the list is empty", () => {
+    fake.persistent.setItem("favoritesv2", "{}");
+    contractController.contractsRefresh();
+    h.sent[0].handler({ status: 200 }, h.sent[0].params, []);
+    expect(fake.persistent.getItem("favoritesv2")).toBe("{}");
+    expect(h.store.get("city")).toEqual(dublin);
+    expect(h.calls).toEqual(["alert SF/ET", "spinner stop"]);
+  });
+});
