@@ -1,0 +1,70 @@
+// Coordinates, bounds and the named constants of the global; shared by the script and the fake.
+import type {
+  LatLngBoundsLiteral,
+  LatLngBounds as LatLngBoundsShape,
+  LatLngLiteral,
+  LatLng as LatLngShape,
+  MapService,
+} from "./types";
+
+export class LatLng implements LatLngShape {
+  readonly lat: number;
+  readonly lng: number;
+  constructor(lat: number, lng: number) {
+    this.lat = Number(lat);
+    this.lng = Number(lng);
+  }
+  equals(other: LatLngLiteral | null | undefined): boolean {
+    return !!other && other.lat === this.lat && other.lng === this.lng;
+  }
+}
+
+export function toLatLng(p: LatLngLiteral): LatLng {
+  return p instanceof LatLng ? p : new LatLng(p.lat, p.lng);
+}
+
+export class LatLngBounds implements LatLngBoundsShape {
+  readonly sw: LatLng;
+  readonly ne: LatLng;
+  constructor(sw: LatLngLiteral, ne: LatLngLiteral) {
+    this.sw = toLatLng(sw);
+    this.ne = toLatLng(ne);
+  }
+  contains(p: LatLngLiteral): boolean {
+    return (
+      p.lat >= this.sw.lat && p.lat <= this.ne.lat && p.lng >= this.sw.lng && p.lng <= this.ne.lng
+    );
+  }
+  getCenter(): LatLng {
+    return new LatLng((this.sw.lat + this.ne.lat) / 2, (this.sw.lng + this.ne.lng) / 2);
+  }
+}
+
+export function toBounds(b: LatLngBoundsShape | LatLngBoundsLiteral): LatLngBounds {
+  return b instanceof LatLngBounds ? b : new LatLngBounds(b.sw, b.ne);
+}
+
+function names<T extends string>(...list: T[]): { readonly [K in T]: K } {
+  return Object.freeze(Object.fromEntries(list.map((n) => [n, n]))) as { readonly [K in T]: K };
+}
+
+const failures = [
+  "OVER_QUERY_LIMIT",
+  "REQUEST_DENIED",
+  "INVALID_REQUEST",
+  "SERVER_ERROR",
+  "UNKNOWN_ERROR",
+] as const;
+
+/** Everything of the global that is the same in the script and in the fake. */
+export const constants = {
+  LatLng,
+  LatLngBounds,
+  TravelMode: names("WALKING", "BICYCLING"),
+  ControlPosition: names("BOTTOM_LEFT", "BOTTOM_RIGHT", "TOP_LEFT", "TOP_RIGHT"),
+  GeocoderStatus: names("OK", "ZERO_RESULTS", ...failures),
+  DirectionsStatus: names("OK", "NOT_FOUND", "ZERO_RESULTS", ...failures),
+  DistanceMatrixStatus: names("OK", "MAX_DESTINATIONS_EXCEEDED", ...failures),
+  DistanceMatrixElementStatus: names("OK", "NOT_FOUND", "ZERO_RESULTS"),
+  MAX_MATRIX_DESTINATIONS: 25,
+} satisfies Partial<MapService>;

@@ -1,0 +1,372 @@
+// The map view on Leaflet, with custom overlays, the pin marker and the route renderer.
+import L from "leaflet";
+import { event } from "./events";
+import { LatLng, LatLngBounds, toBounds, toLatLng } from "./geometry";
+import type {
+  ControlPosition,
+  DirectionsRendererOptions,
+  DirectionsResult,
+  LatLngBoundsLiteral,
+  LatLngLiteral,
+  MapInteractionOptions,
+  MapOptions,
+  MapPanes,
+  MapView as MapViewShape,
+  MarkerOptions,
+  OverlayProjection,
+} from "./types";
+
+const TAP_PANE = "rvtTapPane";
+
+const corners: Record<ControlPosition, string> = {
+  BOTTOM_LEFT: ".leaflet-bottom.leaflet-left",
+  BOTTOM_RIGHT: ".leaflet-bottom.leaflet-right",
+  TOP_LEFT: ".leaflet-top.leaflet-left",
+  TOP_RIGHT: ".leaflet-top.leaflet-right",
+};
+
+let tileAddress = "";
+
+/** Tile address template ({z}/{x}/{y}); empty leaves the plain background. */
+export function configureTiles(address: string): void {
+  tileAddress = address;
+}
+
+const fromLeaflet = (p: L.LatLng) => new LatLng(p.lat, p.lng);
+
+export class MapView implements MapViewShape {
+  /** The Leaflet map underneath (for the layer's own classes). */
+  readonly leaflet: L.Map;
+  readonly tapLayer: HTMLElement;
+  readonly #div: HTMLElement;
+  readonly #overlays = new Set<OverlayView>();
+  readonly #controls = new Map<ControlPosition, { el: HTMLElement; order: number }[]>();
+  readonly #minZoom: number;
+  readonly #maxZoom: number;
+  #reported: { center: LatLng; zoom: number };
+  #forcing = false;
+  #dragging = false;
+  #idleTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(element: HTMLElement, options: MapOptions) {
+    this.#div = element;
+    this.#minZoom = options.minZoom ?? 3;
+    this.#maxZoom = options.maxZoom ?? 19;
+    const zoom = this.#clamp(options.zoom);
+    // Animations off: overlays sit in their own pane and are placed on each view change.
+    this.leaflet = L.map(element, {
+      center: toLatLng(options.center),
+      zoom,
+      minZoom: this.#minZoom,
+      maxZoom: this.#maxZoom,
+      zoomControl: options.zoomControl ?? false,
+      attributionControl: false,
+      zoomAnimation: false,
+      fadeAnimation: false,
+      markerZoomAnimation: false,
+      dragging: options.draggable ?? true,
+      scrollWheelZoom: options.scrollwheel ?? true,
+      doubleClickZoom: !(options.disableDoubleClickZoom ?? false),
+    });
+    this.tapLayer = this.leaflet.createPane(TAP_PANE);
+    this.tapLayer.style.zIndex = "650";
+    // A tap on an overlay is the overlay's, not the map's.
+    L.DomEvent.on(this.tapLayer, "click", L.DomEvent.stopPropagation);
+    if (tileAddress) L.tileLayer(tileAddress, { maxZoom: this.#maxZoom }).addTo(this.leaflet);
+    this.#reported = { center: this.getCenter(), zoom };
+
+    const m = this.leaflet;
+    m.on("move", () => {
+      if (!this.#forcing) this.#reportCenter(false);
+    });
+    m.on("zoomend", () => this.#reportZoom());
+    m.on("viewreset zoomend moveend resize", () => this.#drawOverlays());
+    m.on("dragstart", () => {
+      this.#dragging = true;
+    });
+    m.on("dragend", () => {
+      this.#dragging = false;
+    });
+    m.on("moveend zoomend", () => this.#scheduleIdle());
+    m.on("click", (e: L.LeafletMouseEvent) =>
+      event.trigger(this, "click", { latLng: fromLeaflet(e.latlng) }),
+    );
+    this.#scheduleIdle();
+  }
+
+  #clamp(zoom: number): number {
+    const z = Math.round(Number(zoom));
+    return Math.min(this.#maxZoom, Math.max(this.#minZoom, Number.isFinite(z) ? z : this.#minZoom));
+  }
+
+  #reportCenter(always: boolean): void {
+    const center = this.getCenter();
+    if (!always && center.equals(this.#reported.center)) return;
+    this.#reported.center = center;
+    event.trigger(this, "center_changed");
+  }
+
+  #reportZoom(): void {
+    const zoom = this.getZoom();
+    if (zoom === this.#reported.zoom) return;
+    this.#reported.zoom = zoom;
+    event.trigger(this, "zoom_changed");
+  }
+
+  /** One idle after the view has come to rest, whatever moved it (or failed to). */
+  #scheduleIdle(): void {
+    clearTimeout(this.#idleTimer);
+    this.#idleTimer = setTimeout(() => {
+      this.#idleTimer = undefined;
+      if (!this.#dragging) event.trigger(this, "idle");
+    }, 0);
+  }
+
+  #drawOverlays(): void {
+    for (const o of [...this.#overlays]) o.draw();
+  }
+
+  /** @internal */
+  attach(o: OverlayView): void {
+    this.#overlays.add(o);
+  }
+
+  /** @internal */
+  detach(o: OverlayView): void {
+    this.#overlays.delete(o);
+  }
+
+  getDiv(): HTMLElement {
+    return this.#div;
+  }
+
+  getCenter(): LatLng {
+    return fromLeaflet(this.leaflet.getCenter());
+  }
+
+  setCenter(center: LatLngLiteral): void {
+    this.#forcing = true;
+    try {
+      this.leaflet.setView(toLatLng(center), this.leaflet.getZoom(), { animate: false });
+    } finally {
+      this.#forcing = false;
+    }
+    this.#reportCenter(true);
+    this.#drawOverlays();
+    this.#scheduleIdle();
+  }
+
+  panTo(center: LatLngLiteral): void {
+    this.leaflet.panTo(toLatLng(center));
+    this.#scheduleIdle();
+  }
+
+  getZoom(): number {
+    return this.leaflet.getZoom();
+  }
+
+  setZoom(zoom: number): void {
+    this.leaflet.setZoom(this.#clamp(zoom), { animate: false });
+    this.#reportZoom();
+    this.#reportCenter(false);
+    this.#drawOverlays();
+    this.#scheduleIdle();
+  }
+
+  fitBounds(bounds: LatLngBounds | LatLngBoundsLiteral): void {
+    const b = toBounds(bounds);
+    this.leaflet.fitBounds(
+      [
+        [b.sw.lat, b.sw.lng],
+        [b.ne.lat, b.ne.lng],
+      ],
+      { animate: false },
+    );
+    this.#reportZoom();
+    this.#reportCenter(false);
+    this.#drawOverlays();
+    this.#scheduleIdle();
+  }
+
+  getBounds(): LatLngBounds {
+    const b = this.leaflet.getBounds();
+    return new LatLngBounds(fromLeaflet(b.getSouthWest()), fromLeaflet(b.getNorthEast()));
+  }
+
+  setOptions(options: MapInteractionOptions): void {
+    const m = this.leaflet;
+    if (options.draggable !== undefined) m.dragging[options.draggable ? "enable" : "disable"]();
+    if (options.scrollwheel !== undefined) {
+      m.scrollWheelZoom[options.scrollwheel ? "enable" : "disable"]();
+    }
+    if (options.disableDoubleClickZoom !== undefined) {
+      m.doubleClickZoom[options.disableDoubleClickZoom ? "disable" : "enable"]();
+    }
+  }
+
+  addControl(element: HTMLElement, position: ControlPosition, order = 0): void {
+    const corner = this.#div.querySelector(corners[position]);
+    if (!corner) return;
+    L.DomEvent.disableClickPropagation(element);
+    element.classList.add("leaflet-control");
+    const list = this.#controls.get(position) ?? [];
+    this.#controls.set(position, list);
+    list.push({ el: element, order: Number(order) || 0 });
+    // Stable sort: equal orders keep the order of the calls; the first sits nearest the edge.
+    const sorted = [...list].sort((a, b) => a.order - b.order);
+    if (position.startsWith("BOTTOM")) sorted.reverse();
+    for (const c of sorted) corner.appendChild(c.el);
+  }
+
+  resize(): void {
+    this.leaflet.invalidateSize({ pan: false });
+    this.#drawOverlays();
+    this.#scheduleIdle();
+  }
+}
+
+function asMapView(map: unknown): MapView | null {
+  if (map === null || map === undefined) return null;
+  if (!(map instanceof MapView)) throw new TypeError("not a map of this map service");
+  return map;
+}
+
+export class OverlayView {
+  #map: MapView | null = null;
+
+  onAdd(): void {}
+  draw(): void {}
+  onRemove(): void {}
+
+  setMap(map: MapViewShape | null | undefined): void {
+    const next = asMapView(map);
+    if (next === this.#map) return;
+    const previous = this.#map;
+    if (previous) {
+      previous.detach(this);
+      this.onRemove();
+      this.#map = null;
+    }
+    if (next) {
+      this.#map = next;
+      next.attach(this);
+      this.onAdd();
+      this.draw();
+    }
+  }
+
+  getMap(): MapView | null {
+    return this.#map;
+  }
+
+  getPanes(): MapPanes | null {
+    return this.#map ? { tapLayer: this.#map.tapLayer } : null;
+  }
+
+  getProjection(): OverlayProjection | null {
+    const map = this.#map;
+    if (!map) return null;
+    return {
+      fromLatLngToDivPixel(p) {
+        if (!p || !Number.isFinite(Number(p.lat)) || !Number.isFinite(Number(p.lng))) return null;
+        const pt = map.leaflet.latLngToLayerPoint([Number(p.lat), Number(p.lng)]);
+        return { x: pt.x, y: pt.y };
+      },
+    };
+  }
+}
+
+// The layer's own pin: a drop shape whose tip is the position.
+const PIN =
+  "data:image/svg+xml," +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="36" viewBox="0 0 24 36">' +
+      '<path d="M12 35C12 35 1 20 1 12a11 11 0 0 1 22 0c0 8-11 23-11 23z" fill="#1a73e8" stroke="#fff" stroke-width="2"/>' +
+      '<circle cx="12" cy="12" r="4" fill="#fff"/></svg>',
+  );
+
+function pinIcon(src: string | undefined): L.DivIcon {
+  const img = document.createElement("img");
+  img.src = src ?? PIN;
+  img.alt = "";
+  img.className = "rvt-pin";
+  // Bottom centre of the picture on the position, whatever its size.
+  img.style.cssText = "position:absolute;transform:translate(-50%,-100%);pointer-events:none";
+  return L.divIcon({ html: img, className: "rvt-pin-icon", iconSize: [0, 0] });
+}
+
+export class Marker {
+  readonly #marker: L.Marker;
+  #map: MapView | null = null;
+
+  constructor(options: MarkerOptions) {
+    this.#marker = L.marker(toLatLng(options.position), {
+      icon: pinIcon(options.icon),
+      interactive: false,
+      keyboard: false,
+    });
+    this.setMap(options.map);
+  }
+
+  getPosition(): LatLng {
+    return fromLeaflet(this.#marker.getLatLng());
+  }
+
+  setPosition(position: LatLngLiteral): void {
+    this.#marker.setLatLng(toLatLng(position));
+  }
+
+  getMap(): MapView | null {
+    return this.#map;
+  }
+
+  setMap(map: MapViewShape | null | undefined): void {
+    const next = asMapView(map);
+    if (this.#map) this.#marker.remove();
+    this.#map = next;
+    if (next) this.#marker.addTo(next.leaflet);
+  }
+
+  setIcon(icon: string | undefined): void {
+    this.#marker.setIcon(pinIcon(icon));
+  }
+}
+
+export class DirectionsRenderer {
+  #map: MapView | null = null;
+  #result: DirectionsResult | null = null;
+  #line: L.Polyline | null = null;
+
+  constructor(options: DirectionsRendererOptions = {}) {
+    this.setMap(options.map);
+  }
+
+  #redraw(): void {
+    this.#line?.remove();
+    this.#line = null;
+    const route = this.#result?.routes?.[0];
+    if (!this.#map || !route) return;
+    this.#line = L.polyline(
+      route.path.map((p) => [p.lat, p.lng] as [number, number]),
+      { className: "rvt-route", color: "#1a73e8", weight: 5, opacity: 0.8, interactive: false },
+    ).addTo(this.#map.leaflet);
+  }
+
+  setDirections(result: DirectionsResult): void {
+    this.#result = result;
+    this.#redraw();
+  }
+
+  getDirections(): DirectionsResult | null {
+    return this.#result;
+  }
+
+  getMap(): MapView | null {
+    return this.#map;
+  }
+
+  setMap(map: MapViewShape | null | undefined): void {
+    this.#map = asMapView(map);
+    this.#redraw();
+  }
+}
