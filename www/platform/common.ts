@@ -1,0 +1,64 @@
+// What the web and the phone-bridge platforms share: the web view's own facilities.
+import { animate } from "./animate";
+import { createWindowClock } from "./clock";
+import { createSwipe, touchToPointer } from "./gestures";
+import { createFetchHttp } from "./http";
+import { loadScript, loadStyle } from "./loader";
+import { createGeolocation } from "./position";
+import { createRun, type Run } from "./run";
+import { createSpinner } from "./spinner";
+import type { Platform } from "./types";
+
+export type WebViewPart = Pick<
+  Platform,
+  | "persistent"
+  | "session"
+  | "http"
+  | "userAgent"
+  | "geolocation"
+  | "swipe"
+  | "touchToPointer"
+  | "createSpinner"
+  | "loadScript"
+  | "loadStyle"
+  | "animate"
+  | "clock"
+>;
+
+/** Only http and https addresses leave the application; anything else is logged and ignored. */
+export function webAddress(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    if (url.protocol === "http:" || url.protocol === "https:") return url.href;
+  } catch {
+    // not an absolute address
+  }
+  console.warn("openExternal: ignored, not an http or https address:", address);
+  return undefined;
+}
+
+/** Stops everything the platform started for the application and empties the page. */
+export function shutDown(run: Run): void {
+  run.stop();
+  document.body.replaceChildren();
+}
+
+export function createWebViewPart(): { part: WebViewPart; run: Run } {
+  const run = createRun();
+  const clock = createWindowClock(run);
+  const part: WebViewPart = {
+    persistent: window.localStorage,
+    session: window.sessionStorage,
+    http: createFetchHttp(clock, run),
+    userAgent: navigator.userAgent,
+    geolocation: createGeolocation(run),
+    swipe: (element, options, handler) => createSwipe(clock, run, element, options, handler),
+    touchToPointer: (element) => touchToPointer(run, element),
+    createSpinner,
+    loadScript,
+    loadStyle,
+    animate: (from, to, ms, step, done) => animate(clock, run, from, to, ms, step, done),
+    clock,
+  };
+  return { part, run };
+}
