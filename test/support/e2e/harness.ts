@@ -1,0 +1,154 @@
+// End-to-end harness: the trial gateway (with its control interface) serving the e2e build, and
+// a headless Chromium driven through playwright-core.
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { describe, inject } from "vitest";
+import { startGateway } from "../../../gateway-sim/server";
+import { control as controlClient } from "../gateway-control";
+
+export const chromiumPath = inject("chromium");
+
+/** `describe` that skips (with the set-up's warning) when no Chromium is installed. */
+export const describeBrowser = chromiumPath ? describe : describe.skip;
+
+/** A fix inside the seed contract "dublin". */
+export const DUBLIN = { latitude: 53.3498, longitude: -6.2603, accuracy: 20 };
+
+export const PHONE = { width: 390, height: 780 };
+
+export const ANDROID_UA =
+  "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
+export const IPHONE_UA =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148";
+
+export interface PageOptions {
+  /** Path below the gateway's origin; "/" opens the application. */
+  path?: string;
+  userAgent?: string;
+  /** Scripts run before any of the page's own (e.g. the fake phone bridge). */
+  initScripts?: string[];
+  viewport?: { width: number; height: number };
+  geolocation?: { latitude: number; longitude: number; accuracy?: number } | null;
+  /** Installs a controllable page clock (see `advance`). Default true. */
+  clock?: boolean;
+  /** Waits for this selector after loading (default: none). */
+  waitFor?: string;
+}
+
+export interface OpenedPage {
+  page: Page;
+  context: BrowserContext;
+  /** Every console line of the page, in order. */
+  console: string[];
+  /** Uncaught page errors. */
+  errors: string[];
+  /** Moves the page's clock and the gateway's clock forward together. */
+  advance(ms: number): Promise<void>;
+}
+
+export interface Stack {
+  url: string;
+  control: ReturnType<typeof controlClient>;
+  browser: Browser;
+  open(options?: PageOptions): Promise<OpenedPage>;
+  close(): Promise<void>;
+}
+
+const browserArgs = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+/** Starts a gateway on a free loopback port and a browser; one per test file. */
+export async function startStack(gatewayOptions: Record<string, unknown> = {}): Promise<Stack> {
+  const gateway = await startGateway({
+    port: 0,
+    control: true,
+    staticDir: inject("e2eDist"),
+    testPagesDir: inject("e2eTestPages"),
+    ...gatewayOptions,
+  });
+  // A new, empty profile each launch; playwright-core adds --no-sandbox itself.
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: browserArgs,
+  });
+  const control = controlClient(gateway.url);
+  const contexts: BrowserContext[] = [];
+
+  async function open(options: PageOptions = {}): Promise<OpenedPage> {
+    const geolocation = options.geolocation === undefined ? DUBLIN : options.geolocation;
+    const context = await browser.newContext({
+      viewport: options.viewport ?? PHONE,
+      userAgent: options.userAgent,
+      hasTouch: true,
+      isMobile: false,
+      permissions: geolocation ? ["geolocation"] : [],
+      geolocation: geolocation ?? undefined,
+    });
+    contexts.push(context);
+    for (const script of options.initScripts ?? []) await context.addInitScript(script);
+    const page = await context.newPage();
+    const lines: string[] = [];
+    const errors: string[] = [];
+    page.on("console", (m) => lines.push(m.text()));
+    page.on("pageerror", (e) => errors.push(String(e)));
+    if (options.clock !== false) await page.clock.install();
+    await page.goto(new URL(options.path ?? "/", gateway.url).href);
+    if (options.waitFor) await page.waitForSelector(options.waitFor);
+    let offset = 0;
+    return {
+      page,
+      context,
+      console: lines,
+      errors,
+      async advance(ms: number) {
+        offset += ms;
+        await control.setClockOffset(offset);
+        await page.clock.runFor(ms);
+      },
+    };
+  }
+
+  return {
+    url: gateway.url,
+    control,
+    browser,
+    open,
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {});
+      await browser.close();
+      await gateway.close();
+    },
+  };
+}
+
+/**
+ * A real touch drag through the browser's input protocol (Playwright's own touch API only taps).
+ * Points are in CSS pixels of the viewport.
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 8, stepMs = 16 }: { steps?: number; stepMs?: number } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: point(from.x, from.y),
+  });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(x, y) });
+    if (stepMs) await page.waitForTimeout(stepMs);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
