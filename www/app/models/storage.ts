@@ -1,3 +1,333 @@
-// Placeholder: the module that builds this replaces the file whole.
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const storage: any = {};
+// The one door to the persistent and per-run stores. Every key is described once in KEYS (store,
+// text form, value when absent, escaping on Windows Phone); the named operations only pick a row.
+import { platform } from "../../platform";
+import type { KeyValueStore } from "../../platform/types";
+import type { Contract } from "../controllers/contractTypes";
+import { stationController } from "../controllers/stationController";
+import type { StationEntry } from "../controllers/stationTypes";
+import type { AccessToken } from "../controllers/tokenTypes";
+import { trace } from "../globals";
+import { bbSession } from "../utils/bbSession";
+import { device } from "../utils/device";
+import type { GeocodedAddress, MapCenter, UserPosition } from "../utils/geoTypes";
+import type { ByContract, FavoritesMap, RouteRequest, StoredUser, UpgradeMarker } from "./types";
+
+type Where = "persistent" | "session";
+
+interface Key<T> {
+  key: string;
+  where: Where;
+  /** Raw text (stored as it is) rather than JSON. */
+  raw: boolean;
+  /** Escaped on Windows Phone; "read": only unescaped when read (a key this version never writes). */
+  wp: boolean | "read";
+  /** What the getter gives when nothing usable is stored; a fresh value at each call. */
+  absent: () => T | undefined;
+}
+
+const none = () => undefined;
+const emptyRecord = () => ({});
+
+function json<T>(
+  key: string,
+  where: Where,
+  wp: Key<T>["wp"],
+  absent: () => T | undefined = none,
+): Key<T> {
+  return { key, where, raw: false, wp, absent };
+}
+
+function raw(key: string, where: Where, wp: boolean): Key<string> {
+  return { key, where, raw: true, wp, absent: none };
+}
+
+const P: Where = "persistent";
+const S: Where = "session";
+
+const KEYS = {
+  alertMinutes: json<unknown>("alertMinutes", P, true),
+  alerts: json<unknown[]>("alerts", P, false),
+  alertsV2: json<ByContract<unknown>>("alertsv2", P, false, emptyRecord),
+  updatedAlert: json<Partial<UpgradeMarker>>("updatedAlert", P, true, emptyRecord),
+  events: json<ByContract<unknown>>("events", P, true, emptyRecord),
+  eventNotif: json<Record<string, number>>("event.notif", P, true, emptyRecord),
+  contracts: json<Contract[]>("rvt.contracts", P, true),
+  contractsDate: raw("rvt.contractsDate", P, false),
+  city: json<Contract>("city", P, true),
+  currencyCode: json<string>("currencyCode", P, false),
+  address: json<GeocodedAddress>("address", P, true),
+  lastCenter: json<MapCenter>("rvt.location.lastCenter", P, false),
+  favorites: json<StationEntry[]>("favorites", P, "read"),
+  updatedCityFav: json<Partial<UpgradeMarker>>("updatedCityFav", P, true, emptyRecord),
+  favoritesV2: json<FavoritesMap>("favoritesv2", P, true, emptyRecord),
+  user: json<StoredUser>("User", P, true),
+  gpsOption: json<boolean>("gpsoption", P, true, () => true),
+  autoFilter: json<boolean>("autofilter", P, true, () => false),
+  tri: raw("tri", P, false),
+  station: json<StationEntry>("station", P, true),
+  stationCity: json<string>("stationCity", P, true),
+
+  token: json<AccessToken>("token", S, false),
+  tokenAuth: json<AccessToken>("tokenAuth", S, false),
+  back: raw("back", S, false),
+  route: json<RouteRequest>("route", S, false),
+  directions: json<boolean>("directions", S, false),
+  directionsPainted: json<boolean>("rvt.directionsPainted", S, false),
+  dontRefresh: json<boolean>("dontrefresh", S, false),
+  searchCity: raw("rvt.search.city", S, true),
+  currentPage: raw("rvt.currentPage", S, false),
+  sessionUser: raw("User", S, true),
+} satisfies Record<string, Key<unknown>>;
+
+let lastGeoloc: UserPosition | undefined;
+
+// --- Windows Phone escaping ---
+
+const PLAIN = /[A-Za-z0-9@*_+\-./]/;
+
+/** Every code unit outside the plain set as %XX (below 256) or %uXXXX. */
+export function escapeText(text: string): string {
+  let out = "";
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    if (PLAIN.test(ch)) {
+      out += ch;
+      continue;
+    }
+    const code = text.charCodeAt(i);
+    const hex = code.toString(16).toUpperCase();
+    out += code < 256 ? "%" + hex.padStart(2, "0") : "%u" + hex.padStart(4, "0");
+  }
+  return out;
+}
+
+/** Reverses `escapeText`; anything that is not a complete escape, a lone "%" included, stays. */
+export function unescapeText(text: string): string {
+  return text.replace(
+    /%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g,
+    (_all, four?: string, two?: string) =>
+      String.fromCharCode(Number.parseInt(four ?? two ?? "", 16)),
+  );
+}
+
+// --- reading and writing one key ---
+
+function storeOf(where: Where): KeyValueStore {
+  if (where === "persistent") return platform().persistent;
+  return bbSession.isActive() ? bbSession.store : platform().session;
+}
+
+function escaped(k: Key<unknown>, reading: boolean): boolean {
+  return (k.wp === true || (reading && k.wp === "read")) && device.isWindows() === true;
+}
+
+/** The stored text after unescaping, or undefined when it reads as absent. */
+function readText(k: Key<unknown>): string | undefined {
+  const stored = storeOf(k.where).getItem(k.key);
+  if (stored === null) return undefined;
+  const text = escaped(k, true) ? unescapeText(stored) : stored;
+  if (text === "" || text === "undefined" || (!k.raw && text === "null")) return undefined;
+  return text;
+}
+
+function read<T>(k: Key<T>): T | undefined {
+  const text = readText(k);
+  if (text === undefined) return k.absent();
+  if (k.raw) return text as T;
+  try {
+    const value = JSON.parse(text) as T | null;
+    return value === null ? k.absent() : value;
+  } catch {
+    // Only damage from outside can leave this; the text itself may hold a secret.
+    console.error(`___ storage: the entry "${k.key}" is not JSON, read as absent`);
+    return k.absent();
+  }
+}
+
+function write<T>(k: Key<T>, value: T | undefined | null): void {
+  const store = storeOf(k.where);
+  if (value === undefined || value === null) {
+    store.removeItem(k.key);
+    return;
+  }
+  const text = k.raw ? String(value) : JSON.stringify(value);
+  store.setItem(k.key, escaped(k, false) ? escapeText(text) : text);
+}
+
+function remove(k: Key<unknown>): void {
+  storeOf(k.where).removeItem(k.key);
+}
+
+/** The entry exists and is not empty, judged on the stored text alone. */
+function holdsText(k: Key<unknown>): boolean {
+  const stored = storeOf(k.where).getItem(k.key);
+  return stored !== null && stored !== "";
+}
+
+function asRecord<T>(value: unknown): Record<string, T> {
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, T>)
+    : {};
+}
+
+// --- the customer's PIN ---
+
+function hasPin(record: StoredUser): boolean {
+  return Object.hasOwn(record, "cltPin") && record.cltPin !== undefined && record.cltPin !== null;
+}
+
+function withoutPin(record: StoredUser): StoredUser {
+  const { cltPin: _pin, ...rest } = record;
+  return rest;
+}
+
+function getUser(): StoredUser | undefined {
+  const stored = read(KEYS.user);
+  if (typeof stored !== "object" || stored === null) return stored;
+  const credentials = platform().credentials;
+  if (Object.hasOwn(stored, "cltPin")) {
+    // Written before the PIN had its own store: move it there now, keep the plain record clean.
+    if (credentials.get() === undefined && hasPin(stored)) credentials.set(String(stored.cltPin));
+    write(KEYS.user, withoutPin(stored));
+  }
+  const pin = credentials.get();
+  return pin === undefined ? withoutPin(stored) : { ...withoutPin(stored), cltPin: pin };
+}
+
+function setUser(record: StoredUser | undefined): void {
+  const credentials = platform().credentials;
+  if (typeof record !== "object" || record === null) {
+    write(KEYS.user, undefined);
+    credentials.remove();
+    return;
+  }
+  write(KEYS.user, withoutPin(record));
+  if (hasPin(record)) credentials.set(String(record.cltPin));
+  else credentials.remove();
+}
+
+// --- the last position fix ---
+
+function setLastGeoloc(fix: UserPosition | undefined): void {
+  if (!fix) return;
+  const held = lastGeoloc;
+  if (held && held.lat === fix.lat && held.lng === fix.lng && held.accuracy === fix.accuracy) {
+    trace("user position didn't change");
+    return;
+  }
+  lastGeoloc = { ...fix };
+  trace("user position changed - update favorite distance");
+  stationController.updateFavoritesDistances();
+}
+
+function marker(cityCode: string, isUpdated: boolean): UpgradeMarker {
+  return { isUpdated, code: cityCode };
+}
+
+export const storage = {
+  setAlertMinutes: (minutes: string | number | undefined) => write(KEYS.alertMinutes, minutes),
+  /** The leading digits of the stored period; 1 when none lead. */
+  getAlertMinutes(): number {
+    const value = read(KEYS.alertMinutes);
+    const digits = value === undefined ? null : /^\d+/.exec(String(value));
+    return digits ? Number(digits[0]) : 1;
+  },
+
+  getAlerts: () => read(KEYS.alerts),
+  removeAlerts: () => remove(KEYS.alerts),
+  getAlertsV2: () => read(KEYS.alertsV2) as ByContract<unknown>,
+  setAlertsV2: (store: ByContract<unknown> | undefined) => write(KEYS.alertsV2, store),
+  setAlertToUpdate: (cityCode: string, isUpdated: boolean) =>
+    write(KEYS.updatedAlert, marker(cityCode, isUpdated)),
+  getAlertToUpdate: () => read(KEYS.updatedAlert) as Partial<UpgradeMarker>,
+  removeAlertToUpdate: () => remove(KEYS.updatedAlert),
+
+  setEvents: (store: ByContract<unknown> | undefined) => write(KEYS.events, store),
+  getEvents: () => read(KEYS.events) as ByContract<unknown>,
+  /** Sets one contract's count of unseen news, keeping the others'. */
+  setEventsNotif(count: number, cityCode: string): void {
+    const counts = asRecord<number>(read(KEYS.eventNotif));
+    counts[cityCode] = count;
+    write(KEYS.eventNotif, counts);
+  },
+  getEventsNotif: (cityCode: string): number =>
+    asRecord<number>(read(KEYS.eventNotif))[cityCode] || 0,
+
+  getContracts: () => read(KEYS.contracts),
+  setContracts: (list: Contract[] | undefined) => write(KEYS.contracts, list),
+  getContractsLastUpdateDate: () => read(KEYS.contractsDate),
+  setContractsLastUpdateDate: (stamp: string | undefined) => write(KEYS.contractsDate, stamp),
+
+  getCity: () => read(KEYS.city),
+  setCity: (contract: Contract | undefined) => write(KEYS.city, contract),
+  isCityDefined: () => holdsText(KEYS.city),
+  getCurrency: () => read(KEYS.currencyCode),
+  setCurrency: (code: string | undefined) => write(KEYS.currencyCode, code),
+
+  getAddress: () => read(KEYS.address),
+  setAddress: (address: GeocodedAddress | undefined) => write(KEYS.address, address),
+  getLastCenter: () => read(KEYS.lastCenter),
+  setLastCenter: (center: MapCenter | undefined) => write(KEYS.lastCenter, center),
+
+  getFavorites: () => read(KEYS.favorites),
+  removeFavorites: () => remove(KEYS.favorites),
+  setCityToUpdate: (cityCode: string, isUpdated: boolean) =>
+    write(KEYS.updatedCityFav, marker(cityCode, isUpdated)),
+  getCityToUpdate: () => read(KEYS.updatedCityFav) as Partial<UpgradeMarker>,
+  removeCityToUpdate: () => remove(KEYS.updatedCityFav),
+  setFavoriteV2: (map: FavoritesMap | undefined) => write(KEYS.favoritesV2, map),
+  getFavoriteV2: () => read(KEYS.favoritesV2) as FavoritesMap,
+
+  /** The stored customer record with its PIN joined from the credential store. */
+  getUser,
+  /** Stores the record without its PIN; the PIN goes to the credential store. */
+  setUser,
+
+  setGpsOption: (flag: boolean | undefined) => write(KEYS.gpsOption, flag),
+  getGpsOption: () => read(KEYS.gpsOption) as boolean,
+  setAutoFilter: (flag: boolean | undefined) => write(KEYS.autoFilter, flag),
+  getAutoFilter: () => read(KEYS.autoFilter) as boolean,
+
+  getTri: () => read(KEYS.tri),
+  setTriDistance: () => write(KEYS.tri, "distance"),
+  setTriAlpha: () => write(KEYS.tri, "alpha"),
+  isTriDistance: () => storeOf(P).getItem(KEYS.tri.key) === "distance",
+  isTriAlpha: () => storeOf(P).getItem(KEYS.tri.key) === "alpha",
+  isTriDefined: () => holdsText(KEYS.tri),
+
+  getStation: () => read(KEYS.station),
+  setStation: (entry: StationEntry | undefined) => write(KEYS.station, entry),
+  setStationCityCode: (code: string | undefined) => write(KEYS.stationCity, code),
+  getStationCityCode: () => read(KEYS.stationCity),
+
+  getToken: () => read(KEYS.token),
+  setToken: (token: AccessToken | undefined) => write(KEYS.token, token),
+  getAuthToken: () => read(KEYS.tokenAuth),
+  setAuthToken: (token: AccessToken | undefined) => write(KEYS.tokenAuth, token),
+  deleteAuthToken: () => remove(KEYS.tokenAuth),
+
+  getBack: () => read(KEYS.back),
+  setBack: (pageId: string | undefined) => write(KEYS.back, pageId),
+  getRoute: () => read(KEYS.route),
+  setRoute: (request: RouteRequest | undefined) => write(KEYS.route, request),
+  removeRoute: () => remove(KEYS.route),
+  getDirections: () => read(KEYS.directions),
+  setDirections: (flag: boolean | undefined) => write(KEYS.directions, flag),
+  removeDirections: () => remove(KEYS.directions),
+  getDirectionsPainted: () => read(KEYS.directionsPainted),
+  setDirectionsPainted: (flag: boolean | undefined) => write(KEYS.directionsPainted, flag),
+  removeDirectionsPainted: () => remove(KEYS.directionsPainted),
+  getDontRefresh: () => read(KEYS.dontRefresh),
+  setDontRefresh: (flag: boolean | undefined) => write(KEYS.dontRefresh, flag),
+  removeDontRefresh: () => remove(KEYS.dontRefresh),
+  getSearchCity: () => read(KEYS.searchCity),
+  setSearchCity: (town: string | undefined) => write(KEYS.searchCity, town),
+  getCurrentPage: () => read(KEYS.currentPage),
+  setCurrentPage: (pageId: string | undefined) => write(KEYS.currentPage, pageId),
+  getSessionUser: () => read(KEYS.sessionUser),
+  removeSessionUser: () => remove(KEYS.sessionUser),
+
+  /** Replaces the held fix and has the favourites' distances recomputed, unless nothing changed. */
+  setLastGeoloc,
+  getLastGeoloc: (): UserPosition | undefined => lastGeoloc,
+};

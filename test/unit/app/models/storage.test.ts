@@ -1,0 +1,404 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";
+
+const windows = vi.hoisted(() => ({ on: false }));
+vi.mock("../../../../www/app/utils/device", () => ({
+  device: { isWindows: () => windows.on },
+}));
+vi.mock("../../../../www/app/controllers/stationController", () => ({
+  stationController: { updateFavoritesDistances: vi.fn() },
+}));
+
+import { stationController } from "../../../../www/app/controllers/stationController";
+import { utils } from "../../../../www/app/globals";
+import { escapeText, storage, unescapeText } from "../../../../www/app/models/storage";
+
+const updateDistances = vi.mocked(stationController.updateFavoritesDistances);
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  windows.on = false;
+  updateDistances.mockClear();
+});
+
+describe("getters on an empty store", () => {
+  it.each([
+    ["getGpsOption", true],
+    ["getAutoFilter", false],
+    ["getAlertMinutes", 1],
+    ["getAlertsV2", {}],
+    ["getEvents", {}],
+    ["getFavoriteV2", {}],
+    ["getAlertToUpdate", {}],
+    ["getCityToUpdate", {}],
+    ["isCityDefined", false],
+    ["isTriDefined", false],
+    ["isTriDistance", false],
+    ["isTriAlpha", false],
+  ] as const)("%s gives %j", (name, expected) => {
+    expect(storage[name]()).toEqual(expected);
+  });
+
+  it("gives 0 unseen news for any contract", () => {
+    expect(storage.getEventsNotif("dublin")).toBe(0);
+  });
+
+  it.each([
+    "getAlerts",
+    "getContracts",
+    "getContractsLastUpdateDate",
+    "getCity",
+    "getCurrency",
+    "getAddress",
+    "getLastCenter",
+    "getFavorites",
+    "getUser",
+    "getTri",
+    "getStation",
+    "getStationCityCode",
+    "getToken",
+    "getAuthToken",
+    "getBack",
+    "getRoute",
+    "getDirections",
+    "getDirectionsPainted",
+    "getDontRefresh",
+    "getSearchCity",
+    "getCurrentPage",
+    "getSessionUser",
+    "getLastGeoloc",
+  ] as const)("%s gives nothing", (name) => {
+    expect(storage[name]()).toBeUndefined();
+  });
+
+  it("records read as absent are fresh copies", () => {
+    const first = storage.getFavoriteV2();
+    first.dublin = {};
+    expect(storage.getFavoriteV2()).toEqual({});
+  });
+});
+
+describe("text forms", () => {
+  it("keeps JSON texts quoted and raw texts bare", () => {
+    storage.setStationCityCode("dublin");
+    storage.setTriAlpha();
+    storage.setBack("favorites");
+    storage.setDontRefresh(true);
+    expect(fake.persistent.dump()).toEqual({ stationCity: '"dublin"', tri: "alpha" });
+    expect(fake.session.dump()).toEqual({ back: "favorites", dontrefresh: "true" });
+    expect(storage.getStationCityCode()).toBe("dublin");
+    expect(storage.isTriAlpha()).toBe(true);
+    expect(storage.isTriDistance()).toBe(false);
+  });
+
+  it.each([
+    ["missing", null],
+    ["empty", ""],
+    ["undefined", "undefined"],
+    ["null", "null"],
+  ])("reads a %s JSON entry as the default", (_case, text) => {
+    if (text !== null) fake.persistent.setItem("gpsoption", text);
+    if (text !== null) fake.persistent.setItem("city", text);
+    expect(storage.getGpsOption()).toBe(true);
+    expect(storage.getCity()).toBeUndefined();
+  });
+
+  it("reads the raw text null as itself, but empty and undefined as absent", () => {
+    fake.session.setItem("back", "null");
+    expect(storage.getBack()).toBe("null");
+    fake.session.setItem("back", "undefined");
+    expect(storage.getBack()).toBeUndefined();
+    fake.session.setItem("back", "");
+    expect(storage.getBack()).toBeUndefined();
+  });
+
+  it("reads a stored false under gpsoption as false", () => {
+    storage.setGpsOption(false);
+    expect(fake.persistent.getItem("gpsoption")).toBe("false");
+    expect(storage.getGpsOption()).toBe(false);
+  });
+
+  it("leaves a key absent when a setter gets no value", () => {
+    storage.setCurrency("EUR");
+    storage.setCurrency(undefined);
+    expect(storage.getCurrency()).toBeUndefined();
+    storage.setCity({ code: "dublin" } as never);
+    storage.setCity(undefined);
+    expect(storage.isCityDefined()).toBe(false);
+  });
+
+  it("returns the absent value and logs when an entry is not JSON", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    fake.persistent.setItem("favoritesv2", "{broken");
+    fake.persistent.setItem("User", '{"cltNm":"A","cltPin":"4321"');
+    expect(storage.getFavoriteV2()).toEqual({});
+    expect(storage.getUser()).toBeUndefined();
+    expect(error).toHaveBeenCalledTimes(2);
+    expect(error.mock.calls.flat().join(" ")).not.toContain("4321");
+    error.mockRestore();
+  });
+
+  it("hands out copies: changing a read record stores nothing", () => {
+    storage.setStation({ station: { nb: 12 } } as never);
+    const entry = storage.getStation();
+    if (entry) entry.dst = 300;
+    expect(storage.getStation()).toEqual({ station: { nb: 12 } });
+  });
+
+  it("tests the stored city text without reading it as JSON", () => {
+    fake.persistent.setItem("city", "{not json");
+    expect(storage.isCityDefined()).toBe(true);
+    fake.persistent.setItem("city", "");
+    expect(storage.isCityDefined()).toBe(false);
+  });
+});
+
+describe("alertMinutes", () => {
+  it.each([
+    ["15", 15],
+    ["30", 30],
+    [10, 10],
+    ["5 minutes", 5],
+    ["minutes", 1],
+    ["", 1],
+  ])("stored %j reads %d", (stored, expected) => {
+    storage.setAlertMinutes(stored);
+    expect(storage.getAlertMinutes()).toBe(expected);
+  });
+
+  it("stores the choice as a JSON text", () => {
+    storage.setAlertMinutes("15");
+    expect(fake.persistent.getItem("alertMinutes")).toBe('"15"');
+  });
+});
+
+describe("records with more than a plain write", () => {
+  it("setEventsNotif keeps the counts of other contracts", () => {
+    storage.setEventsNotif(2, "lyon");
+    storage.setEventsNotif(3, "dublin");
+    expect(storage.getEventsNotif("dublin")).toBe(3);
+    expect(storage.getEventsNotif("lyon")).toBe(2);
+    expect(storage.getEventsNotif("paris")).toBe(0);
+    expect(JSON.parse(fake.persistent.getItem("event.notif") ?? "")).toEqual({
+      lyon: 2,
+      dublin: 3,
+    });
+  });
+
+  it("setEventsNotif starts afresh over a stored value that is no record", () => {
+    fake.persistent.setItem("event.notif", "7");
+    storage.setEventsNotif(1, "dublin");
+    expect(storage.getEventsNotif("dublin")).toBe(1);
+  });
+
+  it("writes the upgrade markers with isUpdated and code", () => {
+    storage.setAlertToUpdate("dublin", false);
+    storage.setCityToUpdate("lyon", true);
+    expect(storage.getAlertToUpdate()).toEqual({ isUpdated: false, code: "dublin" });
+    expect(storage.getCityToUpdate()).toEqual({ isUpdated: true, code: "lyon" });
+    storage.removeAlertToUpdate();
+    storage.removeCityToUpdate();
+    expect(storage.getAlertToUpdate()).toEqual({});
+    expect(storage.getCityToUpdate()).toEqual({});
+  });
+
+  it("removers delete their entries", () => {
+    fake.persistent.setItem("alerts", "[1]");
+    fake.persistent.setItem("favorites", "[2]");
+    storage.setAuthToken({ token: "t", endValidity: "x" });
+    storage.setRoute({ lat: 1, lng: 2 });
+    storage.setDirections(true);
+    storage.setDirectionsPainted(true);
+    storage.setDontRefresh(true);
+    fake.session.setItem("User", "someone");
+    storage.removeAlerts();
+    storage.removeFavorites();
+    storage.deleteAuthToken();
+    storage.removeRoute();
+    storage.removeDirections();
+    storage.removeDirectionsPainted();
+    storage.removeDontRefresh();
+    storage.removeSessionUser();
+    expect(fake.persistent.dump()).toEqual({});
+    expect(fake.session.dump()).toEqual({});
+  });
+});
+
+describe("last position fix", () => {
+  const fix = { lat: 53.35, lng: -6.26, accuracy: 40 };
+
+  beforeEach(() => {
+    // A fix of an earlier test stands for the one held before.
+    storage.setLastGeoloc({ lat: 0, lng: 0, accuracy: 1000 });
+    updateDistances.mockClear();
+  });
+
+  it.each([
+    ["the same fix", 1, { ...fix }],
+    ["another accuracy only", 2, { ...fix, accuracy: 41 }],
+    ["another latitude", 2, { ...fix, lat: 53.351 }],
+    ["no fix", 1, undefined],
+  ])("after a new fix, %s asks for the distances %i time(s) in all", (_case, updates, second) => {
+    storage.setLastGeoloc(fix);
+    expect(updateDistances).toHaveBeenCalledTimes(1);
+    storage.setLastGeoloc(second);
+    expect(updateDistances).toHaveBeenCalledTimes(updates);
+    expect(storage.getLastGeoloc()).toEqual(second ?? fix);
+  });
+
+  it("holds the new fix before the distances are asked for", () => {
+    updateDistances.mockImplementationOnce(() => {
+      expect(storage.getLastGeoloc()).toEqual({ lat: 1, lng: 2, accuracy: 3 });
+    });
+    storage.setLastGeoloc({ lat: 1, lng: 2, accuracy: 3 });
+    expect(updateDistances).toHaveBeenCalledTimes(1);
+  });
+
+  it("traces in debug builds only", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    utils.debug = true;
+    storage.setLastGeoloc({ lat: 5, lng: 5, accuracy: 5 });
+    storage.setLastGeoloc({ lat: 5, lng: 5, accuracy: 5 });
+    utils.debug = false;
+    storage.setLastGeoloc({ lat: 6, lng: 6, accuracy: 6 });
+    expect(log.mock.calls).toEqual([
+      ["user position changed - update favorite distance"],
+      ["user position didn't change"],
+    ]);
+    log.mockRestore();
+  });
+});
+
+describe("Windows Phone escaping", () => {
+  it.each([
+    ["Göteborg", "G%F6teborg"],
+    ['"dublin"', "%22dublin%22"],
+    ["true", "true"],
+    ["a b&c", "a%20b%26c"],
+    ["@*_+-./", "@*_+-./"],
+    ["Łódź", "%u0141%F3d%u017A"],
+    ["€\n", "%u20AC%0A"],
+  ])("%j is stored as %j", (text, stored) => {
+    expect(escapeText(text)).toBe(stored);
+    expect(unescapeText(stored)).toBe(text);
+  });
+
+  it.each([
+    ["100%", "100%"],
+    ["%zz%4", "%zz%4"],
+    ["%e9t%E9", "été"],
+    ["%U0141", "%U0141"],
+  ])("unescapes %j as %j", (stored, text) => {
+    expect(unescapeText(stored)).toBe(text);
+  });
+
+  it("stores the marked keys escaped and reads them back", () => {
+    windows.on = true;
+    storage.setSearchCity("Göteborg");
+    storage.setCity({ code: "göteborg", name: "Göteborg" } as never);
+    expect(fake.session.getItem("rvt.search.city")).toBe("G%F6teborg");
+    expect(fake.persistent.getItem("city")).toBe(
+      escapeText('{"code":"göteborg","name":"Göteborg"}'),
+    );
+    expect(storage.getSearchCity()).toBe("Göteborg");
+    expect(storage.getCity()).toEqual({ code: "göteborg", name: "Göteborg" });
+  });
+
+  it("stores the other keys plainly", () => {
+    windows.on = true;
+    storage.setAlertsV2({ dublin: { "12": { lb: "Ré" } } });
+    storage.setCurrency("EUR");
+    storage.setDontRefresh(false);
+    storage.setCurrentPage("index");
+    expect(fake.persistent.dump()).toEqual({
+      alertsv2: '{"dublin":{"12":{"lb":"Ré"}}}',
+      currencyCode: '"EUR"',
+    });
+    expect(fake.session.dump()).toEqual({ dontrefresh: "false", "rvt.currentPage": "index" });
+  });
+
+  it("reads the first-layout favourites unescaped", () => {
+    windows.on = true;
+    fake.persistent.setItem("favorites", escapeText('[{"station":{"lb":"Gare"}}]'));
+    expect(storage.getFavorites()).toEqual([{ station: { lb: "Gare" } }]);
+  });
+
+  it("applies the absent rules to the unescaped text", () => {
+    windows.on = true;
+    fake.persistent.setItem("gpsoption", "null");
+    expect(storage.getGpsOption()).toBe(true);
+  });
+
+  it("leaves escapes alone on other platforms", () => {
+    fake.session.setItem("rvt.search.city", "G%F6teborg");
+    expect(storage.getSearchCity()).toBe("G%F6teborg");
+  });
+});
+
+describe("the customer's PIN", () => {
+  const customer = {
+    cltNm: "Murphy",
+    cltNb: "1234567",
+    cltPin: "0042",
+    keep: true,
+    connected: true,
+    infos: {},
+  };
+
+  it("keeps the PIN out of the stored text and joins it back", () => {
+    storage.setUser(customer);
+    const text = fake.persistent.getItem("User") ?? "";
+    expect(text).not.toContain("0042");
+    expect(JSON.parse(text)).not.toHaveProperty("cltPin");
+    expect(fake.credentials.held).toBe("0042");
+    expect(storage.getUser()).toEqual(customer);
+  });
+
+  it("holds an empty PIN, and drops the held one for a record without PIN", () => {
+    storage.setUser({ ...customer, cltPin: "" });
+    expect(fake.credentials.held).toBe("");
+    expect(storage.getUser()?.cltPin).toBe("");
+    const { cltPin: _pin, ...noPin } = customer;
+    storage.setUser(noPin);
+    expect(fake.credentials.held).toBeUndefined();
+    expect(storage.getUser()).toEqual(noPin);
+  });
+
+  it("gives no record without a stored one, whatever PIN is held", () => {
+    fake.credentials.held = "9999";
+    expect(storage.getUser()).toBeUndefined();
+  });
+
+  it("moves a PIN of the older layout to the credential store at the first read", () => {
+    fake.persistent.setItem("User", JSON.stringify(customer));
+    expect(storage.getUser()).toEqual(customer);
+    expect(fake.credentials.held).toBe("0042");
+    expect(fake.persistent.getItem("User")).not.toContain("0042");
+    expect(storage.getUser()).toEqual(customer);
+  });
+
+  it("prefers the held PIN over one left in an older record", () => {
+    fake.credentials.held = "1111";
+    fake.persistent.setItem("User", JSON.stringify(customer));
+    expect(storage.getUser()?.cltPin).toBe("1111");
+    expect(fake.persistent.getItem("User")).not.toContain("0042");
+  });
+
+  it("keeps the moved record escaped on Windows Phone", () => {
+    windows.on = true;
+    fake.persistent.setItem("User", escapeText(JSON.stringify({ ...customer, cltNm: "Öberg" })));
+    expect(storage.getUser()?.cltNm).toBe("Öberg");
+    expect(fake.persistent.getItem("User")).toContain("%D6berg");
+    expect(storage.getUser()).toEqual({ ...customer, cltNm: "Öberg" });
+  });
+
+  it("after the wipe of the store and the PIN, no record and no PIN", () => {
+    storage.setUser(customer);
+    fake.persistent.clear();
+    fake.credentials.remove();
+    expect(storage.getUser()).toBeUndefined();
+    expect(fake.credentials.held).toBeUndefined();
+  });
+});

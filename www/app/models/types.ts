@@ -1,0 +1,43 @@
+// Records of the customer model and the stored records whose owners keep no types module yet.
+import type { StationEntry } from "../controllers/stationTypes";
+
+/** The gateway's customer-information reply, kept whole. */
+export interface CustomerInfo {
+  /** True while the customer has a bike out; absent reads false. */
+  inTrip?: boolean;
+  [field: string]: unknown;
+}
+
+/** The customer who logged in on this phone. */
+export interface User {
+  cltNm: string;
+  cltNb: string;
+  /** Never stored with the rest: it lives in the protected credential store. */
+  cltPin: string;
+  keep: boolean;
+  connected: boolean;
+  infos: CustomerInfo;
+}
+
+/** A customer record as callers hand it to the store or read it back; every member may be missing. */
+export type StoredUser = Partial<User> & Record<string, unknown>;
+
+/** Which contract's upgraded records still need their station details. */
+export interface UpgradeMarker {
+  isUpdated: boolean;
+  code: string;
+}
+
+/** Records kept by contract code, then by an item key (station number, news key). */
+export type ByContract<T> = Record<string, Record<string, T>>;
+
+/** Favourites: contract code to station number to entry. */
+export type FavoritesMap = ByContract<StationEntry>;
+
+/** The destination of a route to draw at the next map display. */
+export interface RouteRequest {
+  lat: number;
+  lng: number;
+  travelMode?: string;
+  [field: string]: unknown;
+}
