@@ -1,0 +1,145 @@
+// The public requests of the endpoint table: contracts, stations, news, subscription link.
+// All take the application token.
+import type { FastifyRequest } from "fastify";
+import {
+  contractCode,
+  GatewayFailure,
+  type GatewayRoute,
+  type GatewayState,
+  languageCode,
+  now,
+  params,
+  query,
+  stationList,
+} from "./routes";
+import {
+  contractRecord,
+  distanceM,
+  newsRecord,
+  type SeedContract,
+  type SeedStation,
+  stationRecord,
+  stationState,
+} from "./seed";
+
+function contractOf(state: GatewayState, request: FastifyRequest): SeedContract {
+  const { code } = request.params as { code: string };
+  const contract = state.seed.contracts.find((c) => c.code === code);
+  if (!contract) throw new GatewayFailure(404, 404, "Unknown contract");
+  return contract;
+}
+
+/** The listed stations that exist, in list order, each once. */
+function listed(contract: SeedContract, request: FastifyRequest): SeedStation[] {
+  const { list } = request.params as { list: string };
+  const numbers = [...new Set(list.split(",").map(Number))];
+  return numbers
+    .map((nb) => contract.stations.find((s) => s.nb === nb))
+    .filter((s): s is SeedStation => s !== undefined);
+}
+
+const override = (state: GatewayState, contract: SeedContract, s: SeedStation) =>
+  state.overrides.get(`${contract.code}/${s.nb}`);
+
+const record = (state: GatewayState, contract: SeedContract, s: SeedStation) =>
+  stationRecord(s, now(state), override(state, contract, s));
+
+const withCode = params({ code: contractCode });
+const withList = params({ code: contractCode, list: stationList });
+
+export const publicRoutes: GatewayRoute[] = [
+  {
+    name: "contracts",
+    method: "GET",
+    url: "/contracts/full",
+    token: "application",
+    handle: (_request, state) =>
+      state.seed.contracts.filter((c) => !state.removedContracts.has(c.code)).map(contractRecord),
+  },
+  {
+    name: "proximity",
+    method: "GET",
+    url: "/availability/:code/stations/proximity/",
+    token: "application",
+    params: withCode,
+    querystring: query({
+      lat: { type: "number", minimum: -90, maximum: 90 },
+      lng: { type: "number", minimum: -180, maximum: 180 },
+      // Always 0 from the application; it does not narrow the answer here.
+      min: { type: "integer", minimum: 0 },
+      maxRes: { type: "integer", minimum: 1, maximum: 100 },
+    }),
+    handle(request, state) {
+      const contract = contractOf(state, request);
+      const { lat, lng, maxRes } = request.query as { lat: number; lng: number; maxRes: number };
+      return contract.stations
+        .map((s) => ({ s, d: distanceM({ lat, lng }, s) }))
+        .sort((a, b) => a.d - b.d || a.s.nb - b.s.nb)
+        .slice(0, maxRes)
+        .map(({ s }) => ({ station: record(state, contract, s) }));
+    },
+  },
+  {
+    name: "stationState",
+    method: "GET",
+    url: "/availability/:code/stations/state/:list",
+    token: "application",
+    params: withList,
+    handle(request, state) {
+      const contract = contractOf(state, request);
+      return {
+        ststates: listed(contract, request).map((s) =>
+          stationState(s, now(state), override(state, contract, s)),
+        ),
+      };
+    },
+  },
+  {
+    name: "stationList",
+    method: "GET",
+    url: "/availability/:code/stations/list/:list",
+    token: "application",
+    params: withList,
+    handle(request, state) {
+      const contract = contractOf(state, request);
+      return listed(contract, request).map((s) => record(state, contract, s));
+    },
+  },
+  {
+    name: "stationFull",
+    method: "GET",
+    url: "/availability/:code/stations/full",
+    token: "application",
+    params: withCode,
+    handle(request, state) {
+      const contract = contractOf(state, request);
+      return contract.stations.map((s) => record(state, contract, s));
+    },
+  },
+  {
+    name: "events",
+    method: "GET",
+    url: "/client/:code/events",
+    token: "application",
+    params: withCode,
+    querystring: query({ lng: languageCode }),
+    handle(request, state) {
+      const contract = contractOf(state, request);
+      const { lng } = request.query as { lng: string };
+      return contract.news.map((n) => newsRecord(n, lng.toLowerCase()));
+    },
+  },
+  {
+    name: "mobileUrl",
+    method: "GET",
+    url: "/contracts/mobileurl/:code",
+    token: "application",
+    params: withCode,
+    querystring: query({ language: languageCode }),
+    handle(request, state) {
+      const contract = contractOf(state, request);
+      const { language } = request.query as { language: string };
+      return contract.mobileUrl ? { url: `${contract.mobileUrl}?lang=${language}` } : {};
+    },
+  },
+];

@@ -1,0 +1,104 @@
+// What every gateway route is made of: its name (used by the control interface), method, path,
+// token kind, JSON schemas and handler; the gateway's state; and the error every refusal raises.
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { Seed, StateOverride } from "./seed";
+
+export type TokenKind = "application" | "customer";
+
+export interface IssuedToken {
+  kind: TokenKind;
+  expiresMs: number;
+  /** Customer tokens only: whose they are. */
+  contractCode?: string;
+  customerId?: string;
+}
+
+export interface GatewayState {
+  seed: Seed;
+  gatewayKey: string;
+  tokenLifetimeMs: number;
+  /** Shift of the gateway's clock against the machine's, set by tests. */
+  clockOffsetMs: number;
+  tokens: Map<string, IssuedToken>;
+  /** Forced station state fields, by "contract/number". */
+  overrides: Map<string, StateOverride>;
+  /** Contracts taken out of the contract list. */
+  removedContracts: Set<string>;
+}
+
+export function now(state: GatewayState): number {
+  return Date.now() + state.clockOffsetMs;
+}
+
+/** A refusal with the gateway's error body `{code, label}`. */
+export class GatewayFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: number,
+    label: string,
+  ) {
+    super(label);
+  }
+}
+
+export interface GatewayRoute {
+  name: string;
+  method: "GET" | "POST";
+  /** Below the gateway's base path. */
+  url: string;
+  /** Token kind the request must carry; "any" for the version and token requests. */
+  token: TokenKind | "any";
+  querystring?: object;
+  params?: object;
+  body?: object;
+  handle(request: FastifyRequest, state: GatewayState): unknown;
+}
+
+export interface RouteConfig {
+  name: string;
+  token?: TokenKind | "any";
+}
+
+/** Query schema: the token (first, checked apart) and the request's own fields, nothing else. */
+export function query(fields: Record<string, object> = {}, required = Object.keys(fields)): object {
+  return {
+    type: "object",
+    properties: { token: { type: "string" }, ...fields },
+    required,
+    additionalProperties: false,
+  };
+}
+
+/** Path arguments, all required. */
+export function params(fields: Record<string, object>): object {
+  return {
+    type: "object",
+    properties: fields,
+    required: Object.keys(fields),
+    additionalProperties: false,
+  };
+}
+
+export const contractCode = { type: "string", minLength: 1 };
+export const stationList = { type: "string", pattern: "^[0-9]+(,[0-9]+)*$" };
+export const languageCode = { type: "string", pattern: "^[A-Za-z]{1,8}$" };
+
+export function registerRoutes(
+  app: FastifyInstance,
+  routes: GatewayRoute[],
+  state: GatewayState,
+): void {
+  for (const r of routes) {
+    app.route({
+      method: r.method,
+      url: r.url,
+      config: { name: r.name, token: r.token } satisfies RouteConfig,
+      schema: {
+        querystring: r.querystring ?? query(),
+        ...(r.params ? { params: r.params } : {}),
+        ...(r.body ? { body: r.body } : {}),
+      },
+      handler: async (request) => r.handle(request, state),
+    });
+  }
+}

@@ -1,0 +1,499 @@
+// Seed data of the trial gateway: a fictional operator's contracts, their towns laid out as grids
+// of streets, stations on the crossings, news and a few subscribers. Everything is generated from
+// fixed tables, so every run (and every test) sees the same data; only the counts move with the
+// gateway's clock.
+import type { MapDataContract } from "./mapdata";
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/**
+ * One straight street of a town's grid. House number 2k+1 stands at the street's k-th crossing
+ * counted from `from` (k from 0): west to east for the streets that run east-west, south to north
+ * for the others.
+ */
+export interface Street {
+  name: string;
+  from: LatLng;
+  to: LatLng;
+}
+
+export interface Town {
+  name: string;
+  center: LatLng;
+  streets: Street[];
+}
+
+export interface SeedStation {
+  nb: number;
+  lb: string;
+  add: string;
+  lat: number;
+  lng: number;
+  banking: boolean;
+  bonus: boolean;
+  town: string;
+  /** Stands in all; `broken` of them never take a bike. */
+  capacity: number;
+  broken: number;
+  closed: boolean;
+  /** Not reporting live: the figures date from `reportAgeMinutes` ago. */
+  disconnected: boolean;
+  reportAgeMinutes: number;
+  /** The free-bike level follows a sine of this period (minutes) and phase. */
+  periodMinutes: number;
+  phase: number;
+}
+
+export interface SeedNews {
+  idEvent: number;
+  /** Texts by language code; "en" is the fallback. */
+  title: Record<string, string>;
+  description: Record<string, string>;
+  url?: string;
+}
+
+export interface Subscriber {
+  customerId: string;
+  lastName: string;
+  pin: string;
+}
+
+export interface SeedContract extends MapDataContract {
+  countryCode: string;
+  currencyCode: string;
+  callCenterName?: string;
+  callcenterNumber?: string;
+  comname: string;
+  /** Short-term subscription link (without the language); none when the contract offers none. */
+  mobileUrl?: string;
+  towns: Town[];
+  stations: SeedStation[];
+  news: SeedNews[];
+  subscribers: Subscriber[];
+}
+
+export interface Seed {
+  contracts: SeedContract[];
+}
+
+/** State of a station as the gateway reports it. */
+export interface StationState {
+  nb: number;
+  state: string;
+  freebk: number;
+  freebs: number;
+  connstate: string;
+  lastCheck: string;
+}
+
+/** Fields a test may force on a station's state; they win over the computed ones. */
+export type StateOverride = Partial<Omit<StationState, "nb">>;
+
+// --- generation ---------------------------------------------------------------------------------
+
+const SPACING_M = 200;
+const M_PER_DEG_LAT = 111320;
+const MINUTE = 60000;
+
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (const ch of text) h = Math.imul(h ^ ch.codePointAt(0)!, 16777619);
+  return h >>> 0;
+}
+
+const round6 = (x: number) => Math.round(x * 1e6) / 1e6;
+
+interface TownSpec {
+  name: string;
+  center: LatLng;
+  /** Streets running east-west, south to north, and north-south, west to east. */
+  eastWest: string[];
+  northSouth: string[];
+  stations: number;
+  /** Station number of the town's k-th station. */
+  number(k: number): number;
+}
+
+interface ContractSpec extends Omit<SeedContract, "towns" | "stations" | "cities" | "viewPort"> {
+  towns: TownSpec[];
+}
+
+function buildTown(spec: TownSpec, random: () => number, first: number) {
+  const dLat = SPACING_M / M_PER_DEG_LAT;
+  const dLng = SPACING_M / (M_PER_DEG_LAT * Math.cos((spec.center.lat * Math.PI) / 180));
+  const rows = spec.eastWest.length;
+  const cols = spec.northSouth.length;
+  const latOf = (i: number) => round6(spec.center.lat + (i - (rows - 1) / 2) * dLat);
+  const lngOf = (j: number) => round6(spec.center.lng + (j - (cols - 1) / 2) * dLng);
+  const streets: Street[] = [
+    ...spec.eastWest.map((name, i) => ({
+      name,
+      from: { lat: latOf(i), lng: lngOf(0) },
+      to: { lat: latOf(i), lng: lngOf(cols - 1) },
+    })),
+    ...spec.northSouth.map((name, j) => ({
+      name,
+      from: { lat: latOf(0), lng: lngOf(j) },
+      to: { lat: latOf(rows - 1), lng: lngOf(j) },
+    })),
+  ];
+  if (rows * cols < spec.stations) throw new Error(`${spec.name}: too few crossings`);
+  const crossings: [number, number][] = [];
+  for (let i = 0; i < rows; i++) for (let j = 0; j < cols; j++) crossings.push([i, j]);
+  for (let k = crossings.length - 1; k > 0; k--) {
+    const r = Math.floor(random() * (k + 1));
+    [crossings[k], crossings[r]] = [crossings[r], crossings[k]];
+  }
+  const stations: SeedStation[] = [];
+  for (let k = 0; k < spec.stations; k++) {
+    const [i, j] = crossings[k];
+    const n = first + k;
+    const onEastWest = k % 2 === 0;
+    const street = onEastWest ? spec.eastWest[i] : spec.northSouth[j];
+    const cross = onEastWest ? spec.northSouth[j] : spec.eastWest[i];
+    const nb = spec.number(k);
+    const name =
+      n % 9 === 4 ? street.toUpperCase().replace(/ /g, "_") : `${street} / ${cross}`.toUpperCase();
+    const capacity = 10 + Math.floor(random() * 30);
+    stations.push({
+      nb,
+      lb: `${nb} - ${name}`,
+      add: `${2 * (onEastWest ? j : i) + 1} ${street}`,
+      lat: latOf(i),
+      lng: lngOf(j),
+      banking: n % 3 === 0,
+      bonus: n % 8 === 2,
+      town: spec.name,
+      capacity,
+      broken: n % 5 === 0 ? 1 : 0,
+      closed: n % 15 === 7,
+      disconnected: n % 13 === 5 || n % 17 === 3,
+      // Some silent stations still count as fresh (under ten minutes), the others do not.
+      reportAgeMinutes: n % 13 === 5 ? 25 + (n % 7) * 20 : n % 17 === 3 ? 6 : 0,
+      periodMinutes: 30 + Math.floor(random() * 90),
+      phase: round6(random() * 2 * Math.PI),
+    });
+  }
+  return { town: { name: spec.name, center: spec.center, streets }, stations };
+}
+
+function buildContract(spec: ContractSpec): SeedContract {
+  const random = mulberry32(hash(spec.code));
+  const towns: Town[] = [];
+  const stations: SeedStation[] = [];
+  for (const t of spec.towns) {
+    const built = buildTown(t, random, stations.length);
+    towns.push(built.town);
+    stations.push(...built.stations);
+  }
+  const ends = towns.flatMap((t) => t.streets.flatMap((s) => [s.from, s.to]));
+  const margin = 0.01;
+  const viewPort = {
+    minLat: round6(Math.min(...ends.map((p) => p.lat)) - margin),
+    minLng: round6(Math.min(...ends.map((p) => p.lng)) - margin),
+    maxLat: round6(Math.max(...ends.map((p) => p.lat)) + margin),
+    maxLng: round6(Math.max(...ends.map((p) => p.lng)) + margin),
+  };
+  return { ...spec, cities: spec.towns.map((t) => t.name), viewPort, towns, stations };
+}
+
+// --- the operator's contracts -------------------------------------------------------------------
+
+const dublin = buildContract({
+  code: "dublin",
+  name: "Dublin",
+  countryCode: "IE",
+  currencyCode: "EUR",
+  callCenterName: "Rovanta Dublin help line",
+  callcenterNumber: "01 555 0199",
+  comname: "Rovanta Dublin",
+  mobileUrl: "www.rovanta.example/dublin/short-term",
+  towns: [
+    {
+      name: "Dublin",
+      center: { lat: 53.3485, lng: -6.26 },
+      eastWest: [
+        "Leeson Street",
+        "Harcourt Road",
+        "Exchequer Street",
+        "Dame Street",
+        "Fleet Street",
+        "Eden Quay",
+        "Abbey Street",
+        "Talbot Street",
+        "Parnell Street",
+      ],
+      northSouth: [
+        "Church Street",
+        "Capel Street",
+        "Jervis Street",
+        "Liffey Street",
+        "O'Connell Street",
+        "Marlborough Street",
+        "Gardiner Street",
+        "Amiens Street",
+        "Seville Place",
+      ],
+      stations: 64,
+      // A gap in the numbers, as a scheme has after closing stations.
+      number: (k) => (k < 40 ? k + 1 : k + 3),
+    },
+  ],
+  news: [
+    {
+      idEvent: 12,
+      title: { en: "New stations in the Docklands", fr: "Nouvelles stations aux Docklands" },
+      description: {
+        en: "Four new stations open on Monday along the quays.",
+        fr: "Quatre nouvelles stations ouvrent lundi le long des quais.",
+      },
+      url: "https://www.rovanta.example/dublin/news/docklands",
+    },
+    {
+      idEvent: 15,
+      title: { en: "Maintenance on Dame Street", fr: "Travaux rue Dame" },
+      description: {
+        en: "The station at Dame Street is closed for maintenance until Friday.",
+        fr: "La station de la rue Dame est fermée pour travaux jusqu'à vendredi.",
+      },
+    },
+    {
+      idEvent: 9,
+      title: { en: "Summer pass & <b>offers</b>", fr: "Pass d'été & <b>offres</b>" },
+      description: {
+        en: "Three months for the price of two, until 31 August.",
+        fr: "Trois mois pour le prix de deux, jusqu'au 31 août.",
+      },
+      url: "www.rovanta.example/dublin/summer",
+    },
+  ],
+  subscribers: [
+    { customerId: "10000001", lastName: "Murphy", pin: "1234" },
+    { customerId: "10000002", lastName: "O'Brien", pin: "4321" },
+  ],
+});
+
+const brabant = buildContract({
+  code: "brabant",
+  name: "Brabant Stedelijk",
+  countryCode: "NL",
+  currencyCode: "EUR",
+  // A name without a number: the call item stays hidden.
+  callCenterName: "Rovanta Brabant",
+  callcenterNumber: "",
+  comname: "Rovanta Brabant",
+  mobileUrl: "https://brabant.rovanta.example/kort-abonnement",
+  towns: [
+    {
+      name: "Eindhoven",
+      center: { lat: 51.4416, lng: 5.4697 },
+      eastWest: [
+        "Aalsterweg",
+        "Mathildelaan",
+        "Stationsweg",
+        "Markt",
+        "Keizersgracht",
+        "Vestdijk",
+        "Kerkstraat",
+      ],
+      northSouth: [
+        "Emmasingel",
+        "Hoogstraat",
+        "Willemstraat",
+        "Kruisstraat",
+        "Boschdijk",
+        "Geldropseweg",
+        "Stratumseind",
+      ],
+      stations: 40,
+      number: (k) => 1001 + k,
+    },
+    {
+      name: "Helmond",
+      center: { lat: 51.4793, lng: 5.657 },
+      eastWest: ["Kanaaldijk", "Steenweg", "Torenstraat", "Havenweg"],
+      northSouth: ["Molenstraat", "Kasteel-Traverse", "Mierloseweg", "Houtsestraat"],
+      stations: 14,
+      number: (k) => 2001 + k,
+    },
+    {
+      name: "Veldhoven",
+      center: { lat: 51.4185, lng: 5.404 },
+      eastWest: ["Heerbaan", "Zandoerle", "Meiveld", "Burgemeester van Hooflaan"],
+      northSouth: ["Kempenbaan", "De Run", "Dorpstraat"],
+      stations: 10,
+      number: (k) => 3001 + k,
+    },
+  ],
+  news: [
+    {
+      idEvent: 3,
+      title: { en: "Helmond joins the scheme", nl: "Helmond doet mee" },
+      description: {
+        en: "Fourteen stations now serve Helmond's centre.",
+        nl: "Veertien stations bedienen nu het centrum van Helmond.",
+      },
+      url: "https://brabant.rovanta.example/nieuws/helmond",
+    },
+    {
+      idEvent: 4,
+      title: { en: "Stratumseind closed at night", nl: "Stratumseind 's nachts dicht" },
+      description: {
+        en: "Stations on Stratumseind close from 1 am to 6 am on weekends.",
+        nl: "De stations op Stratumseind zijn in het weekend van 1 tot 6 uur dicht.",
+      },
+    },
+  ],
+  subscribers: [
+    { customerId: "20000001", lastName: "de Vries", pin: "1111" },
+    { customerId: "20000002", lastName: "Jansen", pin: "2468" },
+  ],
+});
+
+const goteborg = buildContract({
+  code: "goteborg",
+  name: "Göteborg",
+  countryCode: "SE",
+  currencyCode: "SEK",
+  comname: "Rovanta Göteborg",
+  towns: [
+    {
+      name: "Göteborg",
+      center: { lat: 57.7089, lng: 11.9746 },
+      eastWest: [
+        "Första Långgatan",
+        "Järntorgsgatan",
+        "Linnégatan",
+        "Vasagatan",
+        "Drottninggatan",
+        "Kungsgatan",
+        "Östra Hamngatan",
+      ],
+      northSouth: [
+        "Västra Hamngatan",
+        "Korsgatan",
+        "Kaserntorget",
+        "Södra Vägen",
+        "Aschebergsgatan",
+        "Storgatan",
+        "Nordstadstorget",
+      ],
+      stations: 48,
+      number: (k) => 101 + k,
+    },
+    {
+      name: "Mölndal",
+      center: { lat: 57.6554, lng: 12.0138 },
+      eastWest: ["Göteborgsvägen", "Kvarnbygatan", "Bergmansgatan", "Kråketorpsgatan"],
+      northSouth: ["Frölundagatan", "Brogatan", "Kungsbackavägen", "Häradsgatan"],
+      stations: 14,
+      number: (k) => 201 + k,
+    },
+  ],
+  news: [
+    {
+      idEvent: 1,
+      title: { en: "Winter service", sv: "Vintertrafik" },
+      description: {
+        en: "From December, bikes with studded tyres at every station.",
+        sv: "Från december finns cyklar med dubbdäck på alla stationer.",
+      },
+    },
+  ],
+  subscribers: [{ customerId: "30000001", lastName: "Åberg", pin: "2222" }],
+});
+
+export const seed: Seed = { contracts: [dublin, brabant, goteborg] };
+
+// --- what the gateway sends ---------------------------------------------------------------------
+
+/** A contract as the contract list carries it. */
+export function contractRecord(c: SeedContract) {
+  const record: Record<string, unknown> = {
+    code: c.code,
+    name: c.name,
+    viewPort: c.viewPort,
+    countryCode: c.countryCode,
+    currencyCode: c.currencyCode,
+    cities: c.cities,
+    comname: c.comname,
+  };
+  if (c.callCenterName !== undefined) record.callCenterName = c.callCenterName;
+  if (c.callcenterNumber !== undefined) record.callcenterNumber = c.callcenterNumber;
+  return record;
+}
+
+/**
+ * The state of a station at a moment of the gateway's clock. Live stations report at the start of
+ * every minute, so their counts change from one minute to the next; silent ones give the counts of
+ * their last report.
+ */
+export function stationState(
+  s: SeedStation,
+  nowMs: number,
+  override?: StateOverride,
+): StationState {
+  const minute = Math.floor(nowMs / MINUTE) - s.reportAgeMinutes;
+  const usable = s.capacity - s.broken;
+  const level = 0.5 + 0.5 * Math.sin((2 * Math.PI * minute) / s.periodMinutes + s.phase);
+  const freebk = s.closed ? 0 : Math.round(level * usable);
+  return {
+    nb: s.nb,
+    state: s.closed ? "closed" : "open",
+    freebk,
+    freebs: s.closed ? 0 : usable - freebk,
+    connstate: s.disconnected ? "disconnected" : "connected",
+    lastCheck: new Date(minute * MINUTE).toISOString(),
+    ...override,
+  };
+}
+
+/** A station with its state, as the station requests carry it. */
+export function stationRecord(s: SeedStation, nowMs: number, override?: StateOverride) {
+  return {
+    nb: s.nb,
+    lb: s.lb,
+    add: s.add,
+    lat: s.lat,
+    lng: s.lng,
+    banking: s.banking,
+    bonus: s.bonus,
+    ststate: stationState(s, nowMs, override),
+  };
+}
+
+/** A news item in one language (English where the item has no text in it). */
+export function newsRecord(n: SeedNews, language: string) {
+  const record: Record<string, unknown> = {
+    idEvent: n.idEvent,
+    title: n.title[language] ?? n.title.en,
+    description: n.description[language] ?? n.description.en,
+  };
+  if (n.url !== undefined) record.url = n.url;
+  return record;
+}
+
+/** Great-circle distance in metres. */
+export function distanceM(a: LatLng, b: LatLng): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
