@@ -23,6 +23,8 @@ export const settings = {
   gatewayDev: text("RVT_GATEWAY_DEV", "/gateway/v1"),
   gatewayPreprod: text("RVT_GATEWAY_PPR", "https://preprod.gateway.rovanta.invalid/v1"),
   gatewayProd: text("RVT_GATEWAY_PROD", "https://gateway.rovanta.invalid/v1"),
+  /** Access segment the operator issues, appended to the production address; kept out of traces. */
+  gatewayProdAccess: text("RVT_GATEWAY_PROD_ACCESS", ""),
   /** Key that the key provider hands to the token request. */
   gatewayKey: text("RVT_GATEWAY_KEY", "trial-application-key"),
   /** Address of the map service's script, relative to the page unless absolute. */
