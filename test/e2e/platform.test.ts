@@ -1,0 +1,210 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { WebCredentialStore } from "../../www/platform/credentials";
+import { ANDROID_UA, describeBrowser, type Stack, startStack } from "../support/e2e/harness";
+import { type BridgeCall, type BridgeControl, fakeBridgeScript } from "../support/fake-bridge";
+
+declare global {
+  interface Window {
+    __bridge: BridgeControl;
+    __bridgeLog: BridgeCall[];
+  }
+}
+
+const PAGE = "/test-pages/platform.html";
+const PIN = "8264";
+
+describeBrowser("platform layer in Chromium", () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(() => stack?.close());
+
+  it("web: a PIN written before a reload reads back after it, and no store holds it in the clear", async () => {
+    const { page, errors } = await stack.open({ path: PAGE, clock: false });
+    await page.evaluate(() => window.__platformReady);
+    expect(await page.evaluate(() => window.__platform.deviceInfo ?? null)).toBeNull();
+    await page.evaluate(async (pin) => {
+      const credentials = window.__platform.credentials as WebCredentialStore;
+      credentials.set(pin);
+      await credentials.written();
+    }, PIN);
+    await page.reload();
+    await page.evaluate(() => window.__platformReady);
+    expect(await page.evaluate(() => window.__platform.credentials.get())).toBe(PIN);
+
+    const clear = await page.evaluate(async (pin) => {
+      const found: string[] = [];
+      for (const [name, store] of [
+        ["localStorage", localStorage],
+        ["sessionStorage", sessionStorage],
+      ] as const) {
+        for (let i = 0; i < store.length; i++) {
+          const key = store.key(i) ?? "";
+          if (`${key}${store.getItem(key)}`.includes(pin)) found.push(name);
+        }
+      }
+      const holds = (v: unknown): boolean => {
+        if (typeof v === "string") return v.includes(pin);
+        if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
+          const bytes = new Uint8Array(v instanceof ArrayBuffer ? v : v.buffer);
+          return new TextDecoder("latin1").decode(bytes).includes(pin);
+        }
+        return v !== null && typeof v === "object" && Object.values(v).some(holds);
+      };
+      const databases = await indexedDB.databases();
+      if (!databases.some((d) => d.name === "rovanta-credentials"))
+        found.push("no credential database");
+      for (const info of databases) {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const req = indexedDB.open(info.name as string);
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        for (const storeName of Array.from(db.objectStoreNames)) {
+          const all = await new Promise<unknown[]>((resolve) => {
+            const req = db.transaction(storeName).objectStore(storeName).getAll();
+            req.onsuccess = () => resolve(req.result);
+          });
+          if (all.length === 0) found.push(`${info.name} empty`);
+          if (all.some(holds)) found.push(`${info.name}/${storeName}`);
+        }
+        db.close();
+      }
+      return found;
+    }, PIN);
+    expect(clear).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("bridge: reports the bridge's device, connection and language; dialogs, plug-ins and secure storage reach it", async () => {
+    const { page, errors } = await stack.open({
+      path: PAGE,
+      clock: false,
+      userAgent: ANDROID_UA,
+      initScripts: [
+        fakeBridgeScript({
+          device: { platform: "Android", version: "4.4.2" },
+          connection: "3g",
+          language: "sl-SI",
+          deviceReady: "manual",
+          gatewayKey: "k-123",
+          coords: { latitude: 53.35, longitude: -6.26, accuracy: 12 },
+        }),
+      ],
+    });
+    await page.evaluate(() => window.__platformReady);
+    const facts = await page.evaluate(async () => {
+      const p = window.__platform;
+      const language = await new Promise((resolve, reject) => p.preferredLanguage(resolve, reject));
+      const before = p.network?.connectionType();
+      window.__bridge.setConnection("none");
+      return {
+        device: p.deviceInfo,
+        before,
+        after: p.network?.connectionType(),
+        language,
+        ua: p.userAgent,
+      };
+    });
+    expect(facts).toEqual({
+      device: { platform: "Android", version: "4.4.2" },
+      before: "3g",
+      after: "none",
+      language: "sl-SI",
+      ua: ANDROID_UA,
+    });
+
+    // Lifecycle: device ready when the bridge says so (also for a late listener), then pause and back.
+    const heard = await page.evaluate(async () => {
+      const p = window.__platform;
+      const got: string[] = [];
+      p.lifecycle.on("deviceready", () => got.push("ready"));
+      p.lifecycle.on("pause", () => got.push("pause"));
+      const back = () => got.push("back");
+      p.lifecycle.on("backbutton", back);
+      window.__bridge.ready();
+      window.__bridge.fire("pause");
+      window.__bridge.fire("backbutton");
+      p.lifecycle.off("backbutton", back);
+      window.__bridge.fire("backbutton");
+      p.lifecycle.on("deviceready", () => got.push("late ready"));
+      await new Promise((r) => setTimeout(r, 0));
+      return got;
+    });
+    expect(heard).toEqual(["ready", "pause", "back", "late ready"]);
+
+    // Dialogs: shown natively, not in the page; answers come back from the bridge.
+    await page.evaluate(() => {
+      const p = window.__platform;
+      (window as unknown as { answers: unknown[] }).answers = [];
+      const answers = (window as unknown as { answers: unknown[] }).answers;
+      p.dialogs.alert("<b>no network</b>", () => answers.push("alert done"), "Info", "OK");
+      p.dialogs.confirm("Open settings?", (b) => answers.push(b), "Error", ["No", "Yes"]);
+    });
+    await expect
+      .poll(() => page.evaluate(() => window.__bridge.dialogs()))
+      .toEqual([
+        { kind: "alert", message: "<b>no network</b>", title: "Info", buttons: ["OK"] },
+        { kind: "confirm", message: "Open settings?", title: "Error", buttons: ["No", "Yes"] },
+      ]);
+    expect(await page.evaluate(() => document.querySelectorAll(".rvt-dialog").length)).toBe(0);
+    await page.evaluate(() => {
+      window.__bridge.press(2);
+      window.__bridge.press();
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers))
+      .toEqual([2, "alert done"]);
+
+    // The two plug-ins and the secure storage.
+    const answers = await page.evaluate(async () => {
+      const p = window.__platform;
+      const exec = (service: string, action: string, args: unknown[]) =>
+        new Promise((resolve) =>
+          p.exec(resolve, (e) => resolve({ failed: e }), service, action, args),
+        );
+      const key = await exec("GPSPlugin", "getPosition", [undefined]);
+      const fix = await exec("LocatorPlugin", "getCoords", [100]);
+      p.credentials.set("5150");
+      p.vibrate(300);
+      p.openExternal("javascript:alert(1)");
+      p.openExternal("https://example.test/news");
+      await new Promise((r) => setTimeout(r, 0));
+      return { key, fix, secure: window.__bridge.secure() };
+    });
+    expect(answers).toEqual({
+      key: "k-123",
+      fix: { latitude: 53.35, longitude: -6.26, accuracy: 12 },
+      secure: { "rovanta.pin": "5150" },
+    });
+    const log = await page.evaluate(() =>
+      window.__bridgeLog.map((c) => [`${c.service}.${c.action}`, c.args]),
+    );
+    expect(log).toEqual(
+      expect.arrayContaining([
+        ["SecureStorage.get", ["rovanta.pin"]],
+        ["Globalization.getPreferredLanguage", []],
+        ["Dialogs.alert", ["<b>no network</b>", "Info", "OK"]],
+        ["Dialogs.confirm", ["Open settings?", "Error", ["No", "Yes"]]],
+        ["GPSPlugin.getPosition", [null]],
+        ["LocatorPlugin.getCoords", [100]],
+        ["Vibration.vibrate", [300]],
+        ["Browser.open", ["https://example.test/news"]],
+      ]),
+    );
+    expect(log.filter(([name]) => name === "Browser.open")).toHaveLength(1);
+
+    // Exit goes through the bridge and stops the page's own work.
+    const exited = await page.evaluate(async () => {
+      const p = window.__platform;
+      let ticks = 0;
+      p.clock.setInterval(() => ticks++, 5);
+      p.exit();
+      await new Promise((r) => setTimeout(r, 50));
+      return { exited: window.__bridge.exited, ticks, body: document.body.childNodes.length };
+    });
+    expect(exited).toEqual({ exited: true, ticks: 0, body: 0 });
+    expect(errors).toEqual([]);
+  });
+});
