@@ -20,7 +20,7 @@ export interface User {
 }
 
 /** A customer record as callers hand it to the store or read it back; every member may be missing. */
-export type StoredUser = Partial<User> & Record<string, unknown>;
+export type StoredUser = Partial<User>;
 
 /** Which contract's upgraded records still need their station details. */
 export interface UpgradeMarker {
