@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { animate } from "../../../www/platform/animate";
+import { createRun } from "../../../www/platform/run";
+import { createSpinner } from "../../../www/platform/spinner";
+import type { SpinnerOptions } from "../../../www/platform/types";
+import { createFakePlatform } from "../../support/fake-platform";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  document.body.replaceChildren();
+});
+
+describe("busy-indicator bars", () => {
+  const options: SpinnerOptions = {
+    lines: 11,
+    length: 3,
+    width: 3,
+    radius: 6,
+    corners: 0.3,
+    rotate: 0,
+    direction: 1,
+    color: "#fff",
+    speed: 1,
+    trail: 60,
+    shadow: false,
+    hwaccel: false,
+    className: "spinner",
+    zIndex: 2000000000,
+    top: "auto",
+    left: "auto",
+  };
+
+  it("draws one bar per line in the target, never twice, and goes at stop", () => {
+    const target = document.createElement("div");
+    document.body.append(target);
+    const s = createSpinner(options);
+    s.spin(target);
+    s.spin(target);
+    const drawn = target.querySelectorAll(".spinner");
+    expect(drawn).toHaveLength(1);
+    const box = drawn[0] as HTMLElement;
+    expect(box.style.zIndex).toBe("2000000000");
+    expect(box.children).toHaveLength(11);
+    expect((box.children[0] as HTMLElement).style.animation).toMatch(
+      /rvt-spinner-fade-60 1s linear/,
+    );
+    s.stop();
+    s.stop();
+    expect(target.children).toHaveLength(0);
+  });
+});
+
+describe("value animation", () => {
+  function frames() {
+    const queue = new Map<number, FrameRequestCallback>();
+    let id = 0;
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => {
+      queue.set(++id, cb);
+      return id;
+    });
+    vi.stubGlobal("cancelAnimationFrame", (i: number) => queue.delete(i));
+    return () => {
+      const due = [...queue.values()];
+      queue.clear();
+      for (const cb of due) cb(0);
+      return due.length;
+    };
+  }
+
+  it("steps from the start to the end value over the duration, then completes", () => {
+    const frame = frames();
+    const { clock } = createFakePlatform();
+    const values: number[] = [];
+    let done = 0;
+    animate(
+      clock,
+      createRun(),
+      10,
+      -90,
+      100,
+      (v) => values.push(v),
+      () => done++,
+    );
+    frame();
+    clock.advance(50);
+    frame();
+    clock.advance(60);
+    frame();
+    expect(frame()).toBe(0);
+    expect(values).toEqual([10, -40, -90]);
+    expect(done).toBe(1);
+  });
+
+  it("stops where it stands without completing, also at exit", () => {
+    const frame = frames();
+    const { clock } = createFakePlatform();
+    const run = createRun();
+    let done = 0;
+    const a = animate(
+      clock,
+      run,
+      0,
+      1,
+      100,
+      () => {},
+      () => done++,
+    );
+    animate(
+      clock,
+      run,
+      0,
+      1,
+      100,
+      () => {},
+      () => done++,
+    );
+    frame();
+    a.stop();
+    run.stop();
+    clock.advance(200);
+    expect(frame()).toBe(0);
+    expect(done).toBe(0);
+  });
+});
