@@ -12,21 +12,21 @@ afterEach(() => {
 
 describe("busy-indicator bars", () => {
   const options: SpinnerOptions = {
-    lines: 11,
-    length: 3,
-    width: 3,
-    radius: 6,
-    corners: 0.3,
-    rotate: 0,
-    direction: 1,
-    color: "#fff",
-    speed: 1,
-    trail: 60,
-    shadow: false,
-    hwaccel: false,
-    className: "spinner",
-    zIndex: 2000000000,
-    top: "auto",
+    lines: 8,
+    length: 5,
+    width: 2,
+    radius: 10,
+    corners: 1,
+    rotate: 45,
+    direction: -1,
+    color: "red",
+    speed: 2,
+    trail: 40,
+    shadow: true,
+    hwaccel: true,
+    className: "busy",
+    zIndex: 7,
+    top: "10px",
     left: "auto",
   };
 
@@ -36,14 +36,15 @@ describe("busy-indicator bars", () => {
     const s = createSpinner(options);
     s.spin(target);
     s.spin(target);
-    const drawn = target.querySelectorAll(".spinner");
+    const drawn = target.querySelectorAll(".busy");
     expect(drawn).toHaveLength(1);
     const box = drawn[0] as HTMLElement;
-    expect(box.style.zIndex).toBe("2000000000");
-    expect(box.children).toHaveLength(11);
-    expect((box.children[0] as HTMLElement).style.animation).toMatch(
-      /rvt-spinner-fade-60 1s linear/,
-    );
+    expect([box.style.zIndex, box.style.top, box.style.left]).toEqual(["7", "10px", "50%"]);
+    const bars = [...box.children] as HTMLElement[];
+    expect(bars).toHaveLength(8);
+    expect(bars[0].style.animation).toMatch(/rvt-spinner-fade-40 0\.5s linear/);
+    expect(bars[2].style.transform).toBe("rotate(135deg) translate(10px, 0)");
+    expect(bars[0].style.borderRadius).toBe("1px");
     s.stop();
     s.stop();
     expect(target.children).toHaveLength(0);
