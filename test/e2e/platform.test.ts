@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { WebCredentialStore } from "../../www/platform/credentials";
-import { ANDROID_UA, describeBrowser, type Stack, startStack } from "../support/e2e/harness";
+import {
+  ANDROID_UA,
+  describeBrowser,
+  type Stack,
+  startStack,
+  touchDrag,
+} from "../support/e2e/harness";
 import { type BridgeCall, type BridgeControl, fakeBridgeScript } from "../support/fake-bridge";
 
 declare global {
@@ -75,6 +81,24 @@ describeBrowser("platform layer in Chromium", () => {
     }, PIN);
     expect(clear).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  it("web: a real horizontal touch drag reaches the swipe recogniser to its end", async () => {
+    const { page } = await stack.open({ path: PAGE, clock: false });
+    await page.evaluate(() => {
+      document.body.style.minHeight = "2000px"; // a page that could scroll vertically
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      window.__platform.swipe(document.body, { threshold: 0 }, (e) =>
+        seen.push(`${e.phase} ${e.direction} ${Math.round(e.distance)} ${e.start.x},${e.start.y}`),
+      );
+    });
+    await touchDrag(page, { x: 300, y: 200 }, { x: 100, y: 210 });
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    expect(seen[0]).toBe("start none 0 300,200");
+    expect(seen.at(-1)).toBe("end left 200 300,200");
+    expect(seen.filter((s) => s.startsWith("move")).length).toBeGreaterThan(2);
+    expect(seen.some((s) => s.startsWith("cancel"))).toBe(false);
   });
 
   it("bridge: reports the bridge's device, connection and language; dialogs, plug-ins and secure storage reach it", async () => {
