@@ -3,14 +3,17 @@
 import type { FastifyRequest } from "fastify";
 import {
   contractCode,
+  decimal,
   GatewayFailure,
   type GatewayRoute,
   type GatewayState,
   languageCode,
   now,
+  numberIn,
   params,
   query,
   stationList,
+  whole,
 } from "./routes";
 import {
   contractRecord,
@@ -62,16 +65,13 @@ export const publicRoutes: GatewayRoute[] = [
     url: "/availability/:code/stations/proximity/",
     token: "application",
     params: withCode,
-    querystring: query({
-      lat: { type: "number", minimum: -90, maximum: 90 },
-      lng: { type: "number", minimum: -180, maximum: 180 },
-      // Always 0 from the application; it does not narrow the answer here.
-      min: { type: "integer", minimum: 0 },
-      maxRes: { type: "integer", minimum: 1, maximum: 100 },
-    }),
+    // `min` is always 0 from the application; it does not narrow the answer here.
+    querystring: query({ lat: decimal, lng: decimal, min: whole, maxRes: whole }),
     handle(request, state) {
       const contract = contractOf(state, request);
-      const { lat, lng, maxRes } = request.query as { lat: number; lng: number; maxRes: number };
+      const lat = numberIn(request, "lat", -90, 90);
+      const lng = numberIn(request, "lng", -180, 180);
+      const maxRes = numberIn(request, "maxRes", 1, 100);
       return contract.stations
         .map((s) => ({ s, d: distanceM({ lat, lng }, s) }))
         .sort((a, b) => a.d - b.d || a.s.nb - b.s.nb)

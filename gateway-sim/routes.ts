@@ -79,6 +79,24 @@ export function params(fields: Record<string, object>): object {
   };
 }
 
+// Query fields come as text and are checked as text: no coercion, so that an empty or repeated
+// field is refused instead of read as 0 or as its first value.
+export const decimal = { type: "string", pattern: "^-?[0-9]+(\\.[0-9]+)?([eE][-+]?[0-9]+)?$" };
+export const whole = { type: "string", pattern: "^[0-9]+$" };
+
+/** A numeric query field (its form checked by its schema) that must lie within bounds. */
+export function numberIn(request: FastifyRequest, name: string, min: number, max: number): number {
+  const value = Number((request.query as Record<string, string>)[name]);
+  if (!(value >= min && value <= max)) {
+    throw new GatewayFailure(
+      400,
+      400,
+      `Bad request: querystring/${name} must lie in ${min}..${max}`,
+    );
+  }
+  return value;
+}
+
 export const contractCode = { type: "string", minLength: 1 };
 export const stationList = { type: "string", pattern: "^[0-9]+(,[0-9]+)*$" };
 export const languageCode = { type: "string", pattern: "^[A-Za-z]{1,8}$" };

@@ -93,8 +93,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Gatewa
     forceCloseConnections: true,
     // Station number lists travel in the path.
     routerOptions: { maxParamLength: 4000 },
-    // Extra fields are refused, not silently dropped.
-    ajv: { customOptions: { removeAdditional: false } },
+    // Extra fields are refused, not silently dropped; no field is coerced to another type.
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
   });
   const control: Control | undefined = options.control ? createControl(state) : undefined;
   control?.install(app);

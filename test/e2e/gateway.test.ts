@@ -263,6 +263,11 @@ describe("requests the client should never send", () => {
       "/availability/dublin/stations/proximity/?lat=91&lng=1&min=0&maxRes=20",
     ],
     ["a missing field", "/availability/dublin/stations/proximity/?lat=53&lng=1&min=0"],
+    ["an empty field", "/availability/dublin/stations/proximity/?lat=&lng=1&min=0&maxRes=20"],
+    [
+      "a repeated field",
+      "/availability/dublin/stations/proximity/?lat=53&lat=54&lng=1&min=0&maxRes=20",
+    ],
     ["an extra field", "/contracts/full?_=1"],
     ["a station list with another separator", "/availability/dublin/stations/state/1;2"],
     ["news without language", "/client/dublin/events"],
@@ -280,6 +285,15 @@ describe("requests the client should never send", () => {
 
   it.each([
     ["the body null", "null"],
+    [
+      "a number for a text",
+      JSON.stringify({
+        customerId: 10000001,
+        lastName: "Murphy",
+        password: "1234",
+        contractCode: "dublin",
+      }),
+    ],
     ["a body that is not JSON", "{customerId"],
     ["a member missing", JSON.stringify({ customerId: "1", lastName: "A", password: "1" })],
     [
