@@ -10,7 +10,10 @@ export interface KeyValueStore {
   readonly length: number;
 }
 
-/** Holds one secret text (the customer's PIN). Read once by `load` before launch; reads are then synchronous. */
+/**
+ * Holds one secret text (the customer's PIN). Read once by `load` before launch; reads are then
+ * synchronous (before `load` has ended, `get` answers undefined).
+ */
 export interface CredentialStore {
   load(): Promise<void>;
   get(): string | undefined;
@@ -58,13 +61,14 @@ export interface DeviceInfo {
 
 export type LifecycleEvent = "deviceready" | "pause" | "resume" | "backbutton";
 
+/** Device ready is a state: a handler registered after it came is still called. The web has none of these events. */
 export interface Lifecycle {
   on(event: LifecycleEvent, handler: () => void): void;
   off(event: LifecycleEvent, handler: () => void): void;
 }
 
 export interface Dialogs {
-  /** Non-blocking; `done` runs when the user dismisses it. */
+  /** Non-blocking; `done` runs when the user dismisses it. One shows at a time; later ones wait their turn. */
   alert(message: string, done: () => void, title: string, buttonLabel: string): void;
   /** Non-blocking; `done` receives the pressed button counted from 1, or 0 when dismissed. */
   confirm(
@@ -113,6 +117,7 @@ export interface SwipeEvent {
   distance: number;
   /** Milliseconds since the start. */
   duration: number;
+  /** The first finger's start point and its current point. */
   start: { x: number; y: number };
   end: { x: number; y: number };
 }
@@ -179,6 +184,7 @@ export interface Platform {
   readonly userAgent: string;
   preferredLanguage(success: (tag: string) => void, failure: (error: unknown) => void): void;
   readonly lifecycle: Lifecycle;
+  /** Ends the application: its platform timers, handlers, watches and requests stop and the page empties. */
   exit(): void;
   hideSplash(): void;
   hideStatusBar(): void;
