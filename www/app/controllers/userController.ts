@@ -1,6 +1,12 @@
 // Placeholder: the module that builds this replaces the file whole.
+// The customer controller's interface as start-up, navigation and the map use it; does nothing.
+import type { User } from "../models/User";
+
+type CustomerRecord = typeof User;
+
 // biome-ignore lint/suspicious/noExplicitAny: placeholder
 export const userController: any = {
-  deconnect(): void {},
+  authentificate(_user: CustomerRecord, _error?: () => void, _success?: () => void): void {},
   refreshUserInfo(_success?: () => void, _failure?: () => void): void {},
+  deconnect(): void {},
 };

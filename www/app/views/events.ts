@@ -1,5 +1,11 @@
 // Placeholder: the module that builds this replaces the file whole.
+// Shows an empty page until then.
+import { pageModule } from "./pageModule";
+
 // biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const events: any = {
-  checkEventUpdate(): void {},
-};
+export const events: any = pageModule(
+  { element: "events", returnIcon: false },
+  {
+    checkEventUpdate(): void {},
+  },
+);

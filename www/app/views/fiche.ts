@@ -1,6 +1,12 @@
 // Placeholder: the module that builds this replaces the file whole.
+// Shows an empty page until then.
+import { pageModule } from "./pageModule";
+
 // biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const fiche: any = {
-  refreshData(): void {},
-  removeModal(): void {},
-};
+export const fiche: any = pageModule(
+  { element: "fiche", returnIcon: true },
+  {
+    refreshData(): void {},
+    removeModal(): void {},
+  },
+);

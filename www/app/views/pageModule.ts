@@ -1,0 +1,57 @@
+// The page-module contract, written once for every page module.
+//
+//   export const cgu = pageModule({
+//     element: "cgu",          // the page element made visible by `show`
+//     returnIcon: false,       // header: return icon (true) or menu icon (false)
+//     back: "index",           // optional: page id written as the way back at every `show`
+//     header: () => ...,       // optional: fills the header's page slot; default: an empty slot
+//     initPage: () => ...,     // optional: first use since load or since `resetPage`: find the
+//                              //   elements, fill the fixed texts from `i18n()`, bind the controls
+//     fill: () => ...,         // optional: fills the content at every `show`
+//   }, { ...further members of the module });
+//
+// `show()` runs `initPage` on first use, then sets the header, writes the way back, fills the
+// content and makes the page element visible, in that order. `resetPage()` makes the next `show`
+// set the page up again. The result is `PageModule` plus the further members.
+import { storage } from "../models/storage";
+import { menu } from "./menu";
+
+export interface PageModule {
+  show(): void;
+  resetPage(): void;
+}
+
+export interface PageDefinition {
+  element: string;
+  returnIcon: boolean;
+  back?: string;
+  header?: () => void;
+  initPage?: () => void;
+  fill?: () => void;
+}
+
+export function pageModule<Extra extends object = Record<never, never>>(
+  page: PageDefinition,
+  extra?: Extra,
+): PageModule & Extra {
+  let isInit = false;
+  const contract: PageModule = {
+    show(): void {
+      if (!isInit) {
+        page.initPage?.();
+        isInit = true;
+      }
+      menu.setReturn(page.returnIcon);
+      if (page.header) page.header();
+      else menu.setHeaderElements();
+      if (page.back !== undefined) storage.setBack(page.back);
+      page.fill?.();
+      const element = document.getElementById(page.element);
+      if (element) element.style.display = "block";
+    },
+    resetPage(): void {
+      isInit = false;
+    },
+  };
+  return Object.assign(contract, extra) as PageModule & Extra;
+}

@@ -1,0 +1,6 @@
+// Placeholder: the module that builds this replaces the file whole.
+// Shows an empty page until then.
+import { pageModule } from "../pageModule";
+
+// biome-ignore lint/suspicious/noExplicitAny: placeholder
+export const recoverPin: any = pageModule({ element: "recover-pin", returnIcon: true });
