@@ -57,7 +57,7 @@ export const stationController = {
     const asked = entry.station.nb;
     trace("Updating station");
     tokenController.sendRequestWithToken(
-      url.getStationStateUrl(storage.getStationCityCode(), String(asked)),
+      url.getStationStateUrl(storage.getStationCityCode() ?? "", String(asked)),
       undefined,
       (response: GatewayResponse, _params: unknown, data?: StationStateAnswer) => {
         const state = Array.isArray(data?.ststates) ? data.ststates[0] : undefined;

@@ -14,6 +14,7 @@ import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
 import { menu } from "./menu";
+import { pageModule } from "./pageModule";
 
 type DisplayMode = "bike" | "park" | "both";
 const MODES: DisplayMode[] = ["bike", "park", "both"];
@@ -82,144 +83,158 @@ function headerMarkup(): string {
   return `<div class="menu-item-container"><a class="search" href="#"></a>${label}</div>`;
 }
 
-export const index = {
-  map_width: "" as number | string,
-  map_height: "" as number | string,
+/** The header: menu icon, search icon and the contract's name (as text). */
+function setHeader(): void {
+  const name = storage.getCity()?.name ?? "";
+  menu.setHeaderElements(headerMarkup(), (slot: HTMLElement) => {
+    const label = slot.querySelector(".city-label");
+    if (label) label.textContent = name;
+    onTap(label, () => {});
+    onTap(slot.querySelector(".search"), toggleSearchPanel);
+  });
+}
 
-  initPage(): void {
-    const header = document.getElementById("header");
-    if (header) header.style.left = "0px";
-    index.map_height = screenHeight();
-    index.map_width = screenWidth();
-    body = document.body;
-    wrapperMap = document.getElementById("wrapper-map");
-    searchPanel = document.getElementById("search");
-    chooser = wrapperMap?.querySelector<HTMLElement>(".filters-display") ?? null;
-    const panel = wrapperMap?.querySelector<HTMLElement>(".meta-filters");
-    const card = wrapperMap?.querySelector<HTMLElement>(".filter-card");
+function fill(): void {
+  trace("Call to index.show");
+  if (!isInit) index.initPage();
+  // `go` replaced the body's classes: put the filters back.
+  activateDisplayFilter(choices().find((c) => c.classList.contains("active")));
+  if (wrapperMap?.querySelector(".filter-card")?.classList.contains("active")) {
+    body?.classList.add("card");
+  }
+  index.refreshAutoMapFiltering();
 
-    onTap(wrapperMap?.querySelector(".geoloc"), () => {
-      if (storage.getGpsOption() !== false) {
-        mapController.geolocate(true);
-        spinner.activate();
-      } else {
-        notification.confirmAppGpsOption();
-      }
-    });
-    onTap(panel?.querySelector(".meta-icon"), () => {
-      closeDisplayFilters();
-      panel?.classList.toggle("open");
-    });
-    onTap(card, () => {
-      closeDisplayFilters();
-      card?.classList.toggle("active");
-      body?.classList.toggle("card");
-    });
-    for (const choice of choices()) {
-      // A first tap spreads the choices out, a second one picks.
-      onTap(choice, () => {
-        if (chooser?.classList.contains("open")) activateDisplayFilter(choice);
-        else chooser?.classList.add("open");
-      });
-    }
-    isInit = true;
-  },
-
-  show(): void {
-    trace("Call to index.show");
-    if (!isInit) index.initPage();
-    // `go` replaced the body's classes: put the filters back.
-    activateDisplayFilter(choices().find((c) => c.classList.contains("active")));
-    if (wrapperMap?.querySelector(".filter-card")?.classList.contains("active")) {
-      body?.classList.add("card");
-    }
-    index.refreshAutoMapFiltering();
-
-    const city: Contract | undefined = storage.getCity();
-    if (!city) {
-      trace("No contract found, redirect to selectCity");
-      if (network.verifyNetwork()) navigation.go(navigation.SELECT_CITY);
-      return;
-    }
-    storage.setBack(navigation.INDEX);
-
-    menu.setReturn(false);
-    menu.setHeaderElements(headerMarkup(), (slot: HTMLElement) => {
-      const label = slot.querySelector(".city-label");
-      if (label) label.textContent = city.name ?? "";
-      onTap(label, () => {});
-      onTap(slot.querySelector(".search"), toggleSearchPanel);
-    });
-
-    const map = mapController.getRvtMap();
-    if (!map) {
-      const position: UserPosition | undefined = storage.getLastGeoloc();
-      if (position) {
-        trace("Centering to lastGeoloc which is : " + JSON.stringify(position));
-        mapController.initMap(position);
-        index.displayMapAndGeolocateUser(false);
-      } else {
-        trace("Centering to contract center which is : " + JSON.stringify(city.viewPort));
-        const center = contractController.getContractCenter(city);
-        if (center) mapController.initMap(center);
-        index.displayMapAndGeolocateUser(true);
-      }
-    } else {
-      const center = map.getCenter();
-      if (center) storage.setLastCenter({ lat: center.lat, lng: center.lng });
-      storage.setDontRefresh(true);
+  const city: Contract | undefined = storage.getCity();
+  if (!city) {
+    trace("No contract found, redirect to selectCity");
+    if (network.verifyNetwork()) navigation.go(navigation.SELECT_CITY);
+    return;
+  }
+  const map = mapController.getRvtMap();
+  if (!map) {
+    const position: UserPosition | undefined = storage.getLastGeoloc();
+    if (position) {
+      trace("Centering to lastGeoloc which is : " + JSON.stringify(position));
+      mapController.initMap(position);
       index.displayMapAndGeolocateUser(false);
-    }
-    // The page's style changes can leave the map measuring an old size.
-    if (!device.isWindows()) mapController.getRvtMap()?.resize();
-  },
-
-  /** Chooses where the map stands, then asks for the user's position. */
-  displayMapAndGeolocateUser(forceCityCenter: boolean): void {
-    const city: Contract | undefined = storage.getCity();
-    const cityCenter = contractController.getContractCenter(city);
-    if (forceCityCenter) {
-      if (cityCenter) mapController.displayMapWithCenter(cityCenter, true);
     } else {
-      const lastCenter = storage.getLastCenter();
-      const position: UserPosition | undefined = storage.getLastGeoloc();
-      if (lastCenter) {
-        mapController.displayMapWithCenter(lastCenter, storage.getDirections() !== true);
-      } else if (position) {
-        trace("Display map with refresh using geoloc");
-        mapController.displayMapWithCenter(position, true);
-      } else if (cityCenter) {
-        trace("Display map with refresh using contract center");
-        mapController.displayMapWithCenter(cityCenter, true);
-      }
+      trace("Centering to contract center which is : " + JSON.stringify(city.viewPort));
+      const center = contractController.getContractCenter(city);
+      if (center) mapController.initMap(center);
+      index.displayMapAndGeolocateUser(true);
     }
-    mapController.geolocate(!storage.getLastGeoloc());
-  },
+  } else {
+    const center = map.getCenter();
+    if (center) storage.setLastCenter({ lat: center.lat, lng: center.lng });
+    storage.setDontRefresh(true);
+    index.displayMapAndGeolocateUser(false);
+  }
+  // The page's style changes can leave the map measuring an old size.
+  if (!device.isWindows()) mapController.getRvtMap()?.resize();
+}
 
-  /** Follows the customer's trip state when the automatic filter is on. */
-  refreshAutoMapFiltering(): void {
-    closeDisplayFilters();
-    const user = User.instance;
-    if (user?.connected !== true || storage.getAutoFilter() !== true) return;
-    userController.refreshUserInfo(index.setDisplayFilterWithUserInfo, () => {
-      console.log("___ fail silently : user info couldn't be retrieved");
-    });
-  },
+export const index = pageModule(
+  { element: "mapcontent", returnIcon: false, back: "index", header: setHeader, fill },
+  {
+    map_width: "" as number | string,
+    map_height: "" as number | string,
 
-  setDisplayParkFilter(): void {
-    activateDisplayFilter(choiceOf("park"));
-  },
-  setDisplayBikeFilter(): void {
-    activateDisplayFilter(choiceOf("bike"));
-  },
-  setDisplayBothFilter(): void {
-    activateDisplayFilter(choiceOf("both"));
-  },
-  setDisplayFilterWithUserInfo(): void {
-    activateDisplayFilter(choiceOf(User.instance?.infos?.inTrip ? "park" : "bike"));
-  },
+    initPage(): void {
+      const header = document.getElementById("header");
+      if (header) header.style.left = "0px";
+      index.map_height = screenHeight();
+      index.map_width = screenWidth();
+      body = document.body;
+      wrapperMap = document.getElementById("wrapper-map");
+      searchPanel = document.getElementById("search");
+      chooser = wrapperMap?.querySelector<HTMLElement>(".filters-display") ?? null;
+      const panel = wrapperMap?.querySelector<HTMLElement>(".meta-filters");
+      const card = wrapperMap?.querySelector<HTMLElement>(".filter-card");
 
-  resetPage(): void {
-    isInit = false;
+      onTap(wrapperMap?.querySelector(".geoloc"), () => {
+        if (storage.getGpsOption() !== false) {
+          mapController.geolocate(true);
+          spinner.activate();
+        } else {
+          notification.confirmAppGpsOption();
+        }
+      });
+      onTap(panel?.querySelector(".meta-icon"), () => {
+        closeDisplayFilters();
+        panel?.classList.toggle("open");
+      });
+      onTap(card, () => {
+        closeDisplayFilters();
+        card?.classList.toggle("active");
+        body?.classList.toggle("card");
+      });
+      // Presses on the controls must not start a drag or a tap of the map beneath them.
+      for (const control of [panel, wrapperMap?.querySelector(".geoloc")]) {
+        if (!(control instanceof HTMLElement)) continue;
+        const stop = (event: Event) => event.stopPropagation();
+        control.onpointerdown = stop;
+        control.onmousedown = stop;
+        control.ontouchstart = stop;
+        control.ondblclick = stop;
+        control.onwheel = stop;
+      }
+      for (const choice of choices()) {
+        // A first tap spreads the choices out, a second one picks.
+        onTap(choice, () => {
+          if (chooser?.classList.contains("open")) activateDisplayFilter(choice);
+          else chooser?.classList.add("open");
+        });
+      }
+      isInit = true;
+    },
+
+    /** Chooses where the map stands, then asks for the user's position. */
+    displayMapAndGeolocateUser(forceCityCenter: boolean): void {
+      const city: Contract | undefined = storage.getCity();
+      const cityCenter = contractController.getContractCenter(city);
+      if (forceCityCenter) {
+        if (cityCenter) mapController.displayMapWithCenter(cityCenter, true);
+      } else {
+        const lastCenter = storage.getLastCenter();
+        const position: UserPosition | undefined = storage.getLastGeoloc();
+        if (lastCenter) {
+          mapController.displayMapWithCenter(lastCenter, storage.getDirections() !== true);
+        } else if (position) {
+          trace("Display map with refresh using geoloc");
+          mapController.displayMapWithCenter(position, true);
+        } else if (cityCenter) {
+          trace("Display map with refresh using contract center");
+          mapController.displayMapWithCenter(cityCenter, true);
+        }
+      }
+      mapController.geolocate(!storage.getLastGeoloc());
+    },
+
+    /** Follows the customer's trip state when the automatic filter is on. */
+    refreshAutoMapFiltering(): void {
+      closeDisplayFilters();
+      const user = User.instance;
+      if (user?.connected !== true || storage.getAutoFilter() !== true) return;
+      userController.refreshUserInfo(index.setDisplayFilterWithUserInfo, () => {
+        console.log("___ fail silently : user info couldn't be retrieved");
+      });
+    },
+
+    setDisplayParkFilter(): void {
+      activateDisplayFilter(choiceOf("park"));
+    },
+    setDisplayBikeFilter(): void {
+      activateDisplayFilter(choiceOf("bike"));
+    },
+    setDisplayBothFilter(): void {
+      activateDisplayFilter(choiceOf("both"));
+    },
+    setDisplayFilterWithUserInfo(): void {
+      activateDisplayFilter(choiceOf(User.instance?.infos?.inTrip ? "park" : "bike"));
+    },
+
+    resetPage(): void {
+      isInit = false;
+    },
   },
-};
+);

@@ -13,19 +13,15 @@ import { spinner } from "../utils/spinner";
 import { events } from "./events";
 import { index } from "./index";
 import { menu } from "./menu";
-
-let isInit = false;
-let page: HTMLElement | null = null;
+import { pageModule } from "./pageModule";
 
 function list(): HTMLElement | null {
-  return page?.querySelector<HTMLElement>(".contentlist") ?? null;
+  return document.querySelector<HTMLElement>("#selectCity .contentlist");
 }
 
 function initPage(): void {
-  page = document.getElementById("selectCity");
-  const title = page?.querySelector(".title");
+  const title = document.querySelector("#selectCity .title");
   if (title) title.textContent = i18n().selectcity ?? "";
-  isInit = true;
 }
 
 function setupCity(contract: Contract): void {
@@ -59,96 +55,88 @@ function askLocationPermission(): void {
   if (done) geolocation.clearWatch(id);
 }
 
-export const selectCity = {
-  show(): void {
-    if (!isInit) initPage();
-    menu.setReturn(false);
-    menu.setHeaderElements();
-    const ul = list();
-    if (ul) ul.replaceChildren();
-    if (page) page.style.display = "block";
+function fill(): void {
+  list()?.replaceChildren();
+  if (
+    !device.isWindows() &&
+    selectCity.contractsAreStored() &&
+    (selectCity.contractsAreUpToDate() || !network.verifyNetwork())
+  ) {
+    trace("Contracts list is up to date.");
+    selectCity.populateContractList();
+  } else if (network.verifyNetwork()) {
+    trace("Refreshing contract list from server.");
+    contractController.getContracts(selectCity.populateContractList, () => {
+      notification.alert(i18n().serverFailure, undefined, i18n().errortitle);
+      spinner.stop();
+    });
+  } else {
+    notification.alert(i18n().nonetwork, undefined, i18n().infotitle);
+  }
+  if (device.isWeb()) askLocationPermission();
+  if (device.isBlackBerry()) window.scrollTo(0, 0);
+}
 
-    if (
-      !device.isWindows() &&
-      selectCity.contractsAreStored() &&
-      (selectCity.contractsAreUpToDate() || !network.verifyNetwork())
-    ) {
-      trace("Contracts list is up to date.");
-      selectCity.populateContractList();
-    } else if (network.verifyNetwork()) {
-      trace("Refreshing contract list from server.");
-      contractController.getContracts(selectCity.populateContractList, () => {
-        notification.alert(i18n().serverFailure, undefined, i18n().errortitle);
-        spinner.stop();
-      });
-    } else {
-      notification.alert(i18n().nonetwork, undefined, i18n().infotitle);
-    }
+export const selectCity = pageModule(
+  { element: "selectCity", returnIcon: false, initPage, fill },
+  {
+    /** A stored list with at least one entry. */
+    contractsAreStored(): boolean {
+      const stored = storage.getContracts();
+      return Array.isArray(stored) && stored.length > 0;
+    },
 
-    if (device.isWeb()) askLocationPermission();
-    if (device.isBlackBerry()) window.scrollTo(0, 0);
-  },
+    /** Fresh when today's stamp minus the stored one, both read as whole numbers, is at most 7. */
+    contractsAreUpToDate(): boolean {
+      const stored = Number(storage.getContractsLastUpdateDate() ?? 0);
+      if (!Number.isFinite(stored)) return false;
+      const today = Number(contractController.dateStamp(new Date(platform().clock.now())));
+      return today - stored <= 7;
+    },
 
-  resetPage(): void {
-    isInit = false;
-  },
-
-  /** A stored list with at least one entry. */
-  contractsAreStored(): boolean {
-    const stored = storage.getContracts();
-    return Array.isArray(stored) && stored.length > 0;
-  },
-
-  /** Fresh when today's stamp minus the stored one, both read as whole numbers, is at most 7. */
-  contractsAreUpToDate(): boolean {
-    const stored = Number(storage.getContractsLastUpdateDate() ?? 0);
-    if (!Number.isFinite(stored)) return false;
-    const today = Number(contractController.dateStamp(new Date(platform().clock.now())));
-    return today - stored <= 7;
-  },
-
-  populateContractList(): void {
-    const contracts: Contract[] = storage.getContracts() ?? [];
-    if (rvt.forceDublin) {
-      const dublin = contracts.find((c) => c.code === "dublin" && c.viewPort);
-      if (dublin) {
-        trace("Dublin city found.");
-        menu.initMenu();
-        setupCity(dublin);
-        return;
+    populateContractList(): void {
+      const contracts: Contract[] = storage.getContracts() ?? [];
+      if (rvt.forceDublin) {
+        const dublin = contracts.find((c) => c.code === "dublin" && c.viewPort);
+        if (dublin) {
+          trace("Dublin city found.");
+          menu.initMenu();
+          setupCity(dublin);
+          return;
+        }
       }
-    }
-    const ul = list();
-    for (const contract of contracts) {
-      if (!contract.viewPort || !ul) continue;
-      const li = document.createElement("li");
-      li.className = "liste-element";
-      li.setAttribute("data-city-id", String(contract.code));
-      const block = document.createElement("div");
-      block.className = "background-liste avecpuce";
-      const name = document.createElement("span");
-      name.className = "name";
-      name.textContent = contract.name;
-      block.append(name);
-      li.append(block);
-      li.addEventListener("click", (event) => {
-        event.preventDefault();
-        const code = li.getAttribute("data-city-id");
-        const chosen = contracts.filter((c) => String(c.code) === code).pop();
-        if (!chosen) return;
-        menu.initMenu();
-        selectCity.changeCity(chosen);
-      });
-      ul.append(li);
-    }
-    spinner.stop();
-  },
+      const ul = list();
+      for (const contract of contracts) {
+        if (!contract.viewPort || !ul) continue;
+        const li = document.createElement("li");
+        li.className = "liste-element";
+        li.setAttribute("data-city-id", String(contract.code));
+        const block = document.createElement("div");
+        block.className = "background-liste avecpuce";
+        const name = document.createElement("span");
+        name.className = "name";
+        name.textContent = contract.name;
+        block.append(name);
+        li.append(block);
+        li.addEventListener("click", (event) => {
+          event.preventDefault();
+          const code = li.getAttribute("data-city-id");
+          const chosen = contracts.filter((c) => String(c.code) === code).pop();
+          if (!chosen) return;
+          menu.initMenu();
+          selectCity.changeCity(chosen);
+        });
+        ul.append(li);
+      }
+      spinner.stop();
+    },
 
-  /** Switches to the contract: customer accounts belong to one contract, so log out first. */
-  changeCity(contract: Contract): void {
-    userController.deconnect();
-    setupCity(contract);
-    events.checkEventUpdate();
-    menu.setAvailableMenuItem();
+    /** Switches to the contract: customer accounts belong to one contract, so log out first. */
+    changeCity(contract: Contract): void {
+      userController.deconnect();
+      setupCity(contract);
+      events.checkEventUpdate();
+      menu.setAvailableMenuItem();
+    },
   },
-};
+);

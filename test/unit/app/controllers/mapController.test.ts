@@ -1,0 +1,353 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeMapService } from "../../../support/fake-map";
+import type { FakePlatform } from "../../../support/fake-platform";
+
+const h = vi.hoisted(() => ({
+  store: new Map<string, unknown>(),
+  sent: [] as {
+    url: string;
+    fields: Record<string, unknown>;
+    handler: (...a: unknown[]) => void;
+    params: unknown;
+  }[],
+  calls: [] as string[],
+  refresh: undefined as undefined | { ok: () => void; fail?: () => void },
+}));
+
+vi.mock("../../../../www/app/models/storage", () => {
+  const get = (k: string) => structuredClone(h.store.get(k));
+  const set = (k: string) => (v: unknown) => h.store.set(k, structuredClone(v));
+  const del = (k: string) => () => h.store.delete(k);
+  return {
+    storage: {
+      getCity: () => get("city"),
+      getDontRefresh: () => get("dontrefresh"),
+      setDontRefresh: set("dontrefresh"),
+      removeDontRefresh: del("dontrefresh"),
+      getDirectionsPainted: () => get("rvt.directionsPainted"),
+      removeDirectionsPainted: del("rvt.directionsPainted"),
+      getDirections: () => get("directions"),
+      removeDirections: del("directions"),
+      setLastCenter: set("rvt.location.lastCenter"),
+      getLastGeoloc: () => get("lastGeoloc"),
+      setStation: set("station"),
+      setStationCityCode: set("stationCity"),
+      setBack: set("back"),
+    },
+  };
+});
+vi.mock("../../../../www/app/config/url", () => ({
+  url: { getStationUrl: (code: string) => `/availability/${code}/stations/proximity/` },
+}));
+vi.mock("../../../../www/app/controllers/tokenController", () => ({
+  tokenController: {
+    sendRequestWithToken: (
+      url: string,
+      fields: Record<string, unknown>,
+      handler: () => void,
+      params: unknown,
+    ) => h.sent.push({ url, fields, handler, params }),
+  },
+}));
+vi.mock("../../../../www/app/utils/network", () => ({
+  network: { checkHttpStatus: (s: number) => s === 200 || s === 204, verifyNetwork: () => true },
+}));
+vi.mock("../../../../www/app/utils/spinner", () => ({
+  spinner: { activate: () => h.calls.push("spin"), stop: () => h.calls.push("stop") },
+}));
+vi.mock("../../../../www/app/utils/device", () => ({
+  device: {
+    isAndroid: () => false,
+    isBlackBerry: () => false,
+    isWindows: () => false,
+    version: () => 0,
+  },
+}));
+vi.mock("../../../../www/app/utils/compare", () => ({
+  compare: { isStationOutdated: (st: unknown) => !st },
+}));
+vi.mock("../../../../www/app/controllers/navigation", () => ({
+  navigation: {
+    INDEX: "index",
+    FICHE: "fiche",
+    SELECT_CITY: "selectCity",
+    go: (p: string) => h.calls.push(`go ${p}`),
+  },
+}));
+vi.mock("../../../../www/app/views/index", () => ({
+  index: {
+    map_width: 390,
+    map_height: 732,
+    refreshAutoMapFiltering: () => h.calls.push("autofilter"),
+  },
+}));
+vi.mock("../../../../www/app/views/fiche", () => ({
+  fiche: { refreshData: () => h.calls.push("fiche.refreshData") },
+}));
+vi.mock("../../../../www/app/controllers/stationController", async (original) => {
+  const real = (await original()) as { stationController: object };
+  return {
+    stationController: {
+      ...real.stationController,
+      refreshStation: (_e: unknown, ok: () => void, fail?: () => void) => {
+        h.refresh = { ok, fail };
+      },
+    },
+  };
+});
+
+type MapController = typeof import("../../../../www/app/controllers/mapController").mapController;
+
+const DUBLIN = { code: "dublin", name: "Dublin" };
+const CENTER = { lat: 53.35, lng: -6.26 };
+
+let fake: FakePlatform;
+let fakeMap: FakeMapService;
+let mapController: MapController;
+
+function entry(nb: number, extra: Record<string, unknown> = {}) {
+  return {
+    station: {
+      nb,
+      lb: `${nb} - S`,
+      lat: 53.3 + nb / 1000,
+      lng: -6.2 - nb / 1000,
+      banking: nb % 2 === 0,
+      ststate: { nb, state: "open", freebk: nb, freebs: 20 - nb, connstate: "connected" },
+      ...extra,
+    },
+  };
+}
+const answer = (n: number, from = 1) => Array.from({ length: n }, (_, i) => entry(from + i));
+
+function drawn(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(".fake-map-tap-layer .markercontent")];
+}
+function counts(): string[] {
+  return drawn().map((el) => [...el.querySelectorAll("span")].map((s) => s.textContent).join("/"));
+}
+
+/** Runs the deferred fetch of a centre change and answers it. */
+function answerLast(status: number, body?: unknown) {
+  const req = h.sent[h.sent.length - 1];
+  req.handler({ status }, req.params, body);
+}
+
+/** Fresh modules for each test: the controller keeps its map and pool for the whole run. */
+async function freshModules(): Promise<MapController> {
+  vi.resetModules();
+  fake = (await import("../../../support/fake-platform")).installFakePlatform();
+  fakeMap = (await import("../../../support/fake-map")).installFakeMap();
+  return (await import("../../../../www/app/controllers/mapController")).mapController;
+}
+
+beforeEach(async () => {
+  h.store.clear();
+  h.sent.length = 0;
+  h.calls.length = 0;
+  h.refresh = undefined;
+  h.store.set("city", DUBLIN);
+  document.body.innerHTML = `<div id="search" class="invisible"><input class="input-search"></div>
+    <div id="wrapper-map"><div id="mapcontent"><div class="meta-filters"></div><div class="geoloc"></div></div></div>`;
+  mapController = await freshModules();
+  mapController.initMap(CENTER);
+  mapController.getRvtMap()!.setCenter(CENTER);
+  fake.clock.advance(0);
+});
+
+describe("map creation", () => {
+  it("builds the map with the settings of the station road and refuses a second one", () => {
+    const view = fakeMap.views[0];
+    expect(view.options).toMatchObject({ center: CENTER, zoom: 16, zoomControl: false });
+    const el = document.getElementById("mapcontent") as HTMLElement;
+    expect([el.style.width, el.style.height]).toEqual(["390px", "732px"]);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    mapController.initMap({ lat: 0, lng: 0 });
+    expect(fakeMap.views).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith("invalid second call to initMap()");
+  });
+
+  it("shows the locate button and the filter panel at the first idle state", () => {
+    const geoloc = document.querySelector<HTMLElement>(".geoloc");
+    expect(geoloc?.style.display).toBe("block");
+  });
+});
+
+describe("station fetch", () => {
+  it("asks for 20 stations around the centre after a centre change, not at once", () => {
+    const map = mapController.getRvtMap()!;
+    h.sent.length = 0;
+    h.calls.length = 0;
+    map.setCenter({ lat: 53.4, lng: -6.3 });
+    expect(h.sent).toHaveLength(0);
+    expect(h.calls[0]).toBe("spin");
+    fake.clock.advance(0);
+    expect(h.sent).toHaveLength(1);
+    expect(h.sent[0].url).toBe("/availability/dublin/stations/proximity/");
+    expect(h.sent[0].fields).toEqual({ lat: 53.4, lng: -6.3, min: 0, maxRes: 20 });
+  });
+
+  it("puts markers 1 to 7 on the map for 7 entries, then all 20 for 20", () => {
+    answerLast(200, answer(7));
+    expect(drawn()).toHaveLength(7);
+    expect(counts()[0]).toBe("1/19");
+    mapController.getRvtMap()!.setCenter(CENTER);
+    fake.clock.advance(0);
+    answerLast(200, answer(20, 30));
+    expect(drawn()).toHaveLength(20);
+    expect(counts()[0]).toBe("30/-10");
+    mapController.getRvtMap()!.setCenter(CENTER);
+    fake.clock.advance(0);
+    answerLast(200, answer(3));
+    expect(drawn()).toHaveLength(3);
+    expect(fakeMap.views[0].overlays.size).toBe(3);
+  });
+
+  it.each([
+    ["an empty list", 200, []],
+    ["a 204 without body", 204, undefined],
+    ["a failed status", 500, { code: 1, label: "x" }],
+    ["a body that is not a list", 200, "<html>"],
+    ["a time-out", 0, undefined],
+  ])("keeps the markers on %s, and the next tick fetches again", (_name, status, body) => {
+    answerLast(200, answer(5));
+    const before = counts();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    mapController.getRvtMap()!.setCenter(CENTER);
+    fake.clock.advance(0);
+    h.calls.length = 0;
+    answerLast(status, body);
+    expect(counts()).toEqual(before);
+    expect(h.calls).toContain("stop");
+    const sent = h.sent.length;
+    fake.clock.advance(40000);
+    expect(h.sent).toHaveLength(sent + 1);
+  });
+
+  it("draws the entries with a station and coordinates and logs the others", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    answerLast(200, [
+      entry(1),
+      { dst: 3 },
+      { station: { nb: 2, lat: "x", lng: 1 } },
+      null,
+      entry(4),
+    ]);
+    expect(counts()).toEqual(["1/19", "4/16"]);
+    expect(
+      log.mock.calls.filter((c) => String(c[0]).startsWith("___ station entry skipped")),
+    ).toHaveLength(3);
+  });
+
+  it("drops an answer older than the one drawn, or for the contract left meanwhile", () => {
+    const map = mapController.getRvtMap()!;
+    const first = h.sent[0];
+    map.setCenter(CENTER);
+    fake.clock.advance(0);
+    answerLast(200, answer(2, 10));
+    first.handler({ status: 200 }, first.params, answer(6));
+    expect(counts()).toEqual(["10/10", "11/9"]);
+    map.setCenter(CENTER);
+    fake.clock.advance(0);
+    h.store.set("city", { code: "paris", name: "Paris" });
+    h.calls.length = 0;
+    answerLast(200, answer(6));
+    expect(counts()).toEqual(["10/10", "11/9"]);
+    expect(h.calls).toContain("stop");
+  });
+
+  it("restarts the 40000 ms update on every attempt, also one that sends nothing", () => {
+    const map = mapController.getRvtMap()!;
+    h.store.set("dontrefresh", true);
+    h.sent.length = 0;
+    fake.clock.advance(30000);
+    map.setCenter(CENTER);
+    fake.clock.advance(0);
+    expect(h.sent).toHaveLength(0);
+    fake.clock.advance(39999);
+    expect(h.calls).not.toContain("autofilter");
+    h.store.set("dontrefresh", false);
+    fake.clock.advance(1);
+    expect(h.sent).toHaveLength(1);
+    expect(h.calls.at(-1)).toBe("autofilter");
+  });
+
+  it("sends nothing in route mode but keeps the timer; an answer arriving then is dropped", () => {
+    const pending = h.sent[0];
+    h.store.set("rvt.directionsPainted", true);
+    mapController.getRvtMap()!.setCenter(CENTER);
+    fake.clock.advance(0);
+    expect(h.sent).toHaveLength(1);
+    pending.handler({ status: 200 }, pending.params, answer(4));
+    expect(drawn()).toHaveLength(0);
+    expect(mapController.updateInterval).toBeDefined();
+    mapController.clearRoute();
+    mapController.getRvtMap()!.setCenter(CENTER);
+    fake.clock.advance(0);
+    expect(h.sent).toHaveLength(2);
+  });
+
+  it("goes to the contract choice page when no contract is stored", () => {
+    h.store.delete("city");
+    mapController.getRvtMap()!.setCenter(CENTER);
+    fake.clock.advance(0);
+    expect(h.calls).toContain("go selectCity");
+  });
+
+  it("draws an answer that came before the first idle state at that state", async () => {
+    const fresh = await freshModules();
+    fakeMap.autoIdle = false;
+    document.body.innerHTML = `<div id="wrapper-map"><div id="mapcontent"></div></div>`;
+    h.sent.length = 0;
+    fresh.initMap(CENTER);
+    fresh.getRvtMap()!.setCenter(CENTER);
+    fake.clock.advance(0);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    answerLast(200, answer(3));
+    expect(drawn()).toHaveLength(0);
+    fakeMap.views[0].idle();
+    expect(drawn()).toHaveLength(3);
+  });
+});
+
+describe("marker detail and tap", () => {
+  it("turns markers into drop pins below zoom 15 and back, rebuilding only across 15", () => {
+    answerLast(200, answer(3));
+    const map = mapController.getRvtMap()!;
+    const first = drawn()[0];
+    map.setZoom(15);
+    expect(drawn()[0]).toBe(first);
+    map.setZoom(14);
+    expect(drawn().every((el) => el.classList.contains("drop"))).toBe(true);
+    map.setZoom(15);
+    expect(drawn().some((el) => el.classList.contains("drop"))).toBe(false);
+  });
+
+  it("stores the tapped station, refreshes it and opens the station page", () => {
+    answerLast(200, answer(3));
+    drawn()[1].click();
+    expect(h.store.get("station")).toEqual(entry(2));
+    expect(h.store.get("stationCity")).toBe("dublin");
+    expect(h.store.get("back")).toBe("index");
+    expect(h.store.get("rvt.location.lastCenter")).toEqual(CENTER);
+    h.calls.length = 0;
+    h.refresh?.ok();
+    expect(h.calls).toEqual(["fiche.refreshData", "go fiche", "stop"]);
+  });
+
+  it("stays on the map when the refresh fails", () => {
+    answerLast(200, answer(3));
+    drawn()[0].click();
+    h.calls.length = 0;
+    h.refresh?.fail?.();
+    expect(h.calls).toEqual(["stop"]);
+  });
+
+  it("takes the markers off at clearMarkers and keeps the data for the next render", () => {
+    answerLast(200, answer(4));
+    mapController.clearMarkers();
+    expect(drawn()).toHaveLength(0);
+    mapController.getRvtMap()!.setZoom(14);
+    expect(drawn()).toHaveLength(4);
+  });
+});

@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";
+
+const { h, record } = vi.hoisted(() => {
+  const h = { calls: [] as string[], page: "index" };
+  return { h, record: (name: string) => () => h.calls.push(name) };
+});
+
+vi.mock("../../../../www/app/models/storage", () => ({
+  storage: {
+    setDontRefresh: (v: boolean) => h.calls.push(`dontrefresh=${v}`),
+    setDirections: (v: boolean) => h.calls.push(`directions=${v}`),
+    removeDirectionsPainted: record("remove directionsPainted"),
+    getFavoriteV2: () => ({ dublin: {} }),
+  },
+}));
+vi.mock("../../../../www/app/controllers/mapController", () => ({
+  mapController: {
+    clearDirections: record("clearDirections"),
+    disableMapAutoUpdate: record("disableMapAutoUpdate"),
+    clearMarkers: record("clearMarkers"),
+    setMapAutoUpdate: record("setMapAutoUpdate"),
+    geolocate: (r: boolean) => h.calls.push(`geolocate ${r}`),
+  },
+}));
+vi.mock("../../../../www/app/views/account", () => ({
+  account: {
+    clearAutoRefresh: record("account.clearAutoRefresh"),
+    refreshView: record("account.refreshView"),
+  },
+}));
+vi.mock("../../../../www/app/views/favorites", () => ({
+  favorites: {
+    ajaxCounter: 3,
+    refreshFavoritesSuccessCb: () => {},
+    refreshFavoritesErrorCb: () => {},
+  },
+}));
+vi.mock("../../../../www/app/views/events", () => ({
+  events: { checkEventUpdate: record("news") },
+}));
+vi.mock("../../../../www/app/utils/i18n", () => ({
+  i18nEngine: { checkLangChanges: record("lang") },
+}));
+vi.mock("../../../../www/app/utils/spinner", () => ({ spinner: { activate: record("spin") } }));
+vi.mock("../../../../www/app/controllers/navigation", () => ({
+  navigation: { isCurrentPage: (p: string) => p === h.page },
+}));
+vi.mock("../../../../www/app/controllers/stationController", () => ({
+  stationController: {
+    updateFavoriteInfo: record("updateFavoriteInfo"),
+    refreshFavorites: record("refreshFavorites"),
+  },
+}));
+vi.mock("../../../../www/app/controllers/alertController", () => ({
+  alertController: { updateAlertInfo: record("updateAlertInfo") },
+}));
+vi.mock("../../../../www/app/controllers/contractController", () => ({
+  contractController: { contractsRefresh: record("contractsRefresh") },
+}));
+
+import { rvt } from "../../../../www/app/globals";
+import { lifecycleHandler } from "../../../../www/app/utils/lifecycleHandler";
+import { favorites } from "../../../../www/app/views/favorites";
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = installFakePlatform();
+  h.calls.length = 0;
+});
+
+describe("lifecycle handler", () => {
+  it("on pause clears the flags, takes route and markers off and stops both refreshes", () => {
+    lifecycleHandler.onPause();
+    expect(h.calls).toEqual([
+      "dontrefresh=false",
+      "directions=false",
+      "remove directionsPainted",
+      "clearDirections",
+      "disableMapAutoUpdate",
+      "clearMarkers",
+      "account.clearAutoRefresh",
+    ]);
+  });
+
+  it.each([
+    ["index", ["spin", "setMapAutoUpdate"]],
+    ["account", ["account.refreshView"]],
+    ["favorites", ["refreshFavorites"]],
+    ["settings", []],
+  ])("on resume on the %s page brings it up to date", (page, own) => {
+    h.page = page;
+    lifecycleHandler.onResume();
+    const common = [
+      "lang",
+      "news",
+      "updateFavoriteInfo",
+      "updateAlertInfo",
+      "geolocate true",
+      "contractsRefresh",
+    ];
+    expect(h.calls.filter((c) => !common.includes(c))).toEqual(own);
+    expect(h.calls.filter((c) => common.includes(c))).toEqual(common);
+    expect(rvt.favorites).toEqual({ dublin: {} });
+    expect(favorites.ajaxCounter).toBe(0);
+  });
+
+  it.each([
+    ["https://example.org/news?id=1", true],
+    ["http://example.org/", true],
+    ["javascript:alert(1)", false],
+    ["file:///etc/passwd", false],
+    ["intent://scan/#Intent;end", false],
+    ["not an address", false],
+  ])("opens %s in the system browser: %s", (address, opened) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    lifecycleHandler.openExternalUrl(address);
+    expect(fake.opened).toEqual(opened ? [address] : []);
+  });
+});
