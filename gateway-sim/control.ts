@@ -24,6 +24,7 @@ export const ENDPOINTS = [
   "events",
   "mobileUrl",
   "mapService",
+  "mapData",
   "static",
   "testPages",
 ] as const;
