@@ -117,7 +117,7 @@ function hash(text: string): number {
 
 const round6 = (x: number) => Math.round(x * 1e6) / 1e6;
 
-interface TownSpec {
+interface TownPlan {
   name: string;
   center: LatLng;
   /** Streets running east-west, south to north, and north-south, west to east. */
@@ -128,30 +128,30 @@ interface TownSpec {
   number(k: number): number;
 }
 
-interface ContractSpec extends Omit<SeedContract, "towns" | "stations" | "cities" | "viewPort"> {
-  towns: TownSpec[];
+interface ContractPlan extends Omit<SeedContract, "towns" | "stations" | "cities" | "viewPort"> {
+  towns: TownPlan[];
 }
 
-function buildTown(spec: TownSpec, random: () => number, first: number) {
+function buildTown(plan: TownPlan, random: () => number, first: number) {
   const dLat = SPACING_M / M_PER_DEG_LAT;
-  const dLng = SPACING_M / (M_PER_DEG_LAT * Math.cos((spec.center.lat * Math.PI) / 180));
-  const rows = spec.eastWest.length;
-  const cols = spec.northSouth.length;
-  const latOf = (i: number) => round6(spec.center.lat + (i - (rows - 1) / 2) * dLat);
-  const lngOf = (j: number) => round6(spec.center.lng + (j - (cols - 1) / 2) * dLng);
+  const dLng = SPACING_M / (M_PER_DEG_LAT * Math.cos((plan.center.lat * Math.PI) / 180));
+  const rows = plan.eastWest.length;
+  const cols = plan.northSouth.length;
+  const latOf = (i: number) => round6(plan.center.lat + (i - (rows - 1) / 2) * dLat);
+  const lngOf = (j: number) => round6(plan.center.lng + (j - (cols - 1) / 2) * dLng);
   const streets: Street[] = [
-    ...spec.eastWest.map((name, i) => ({
+    ...plan.eastWest.map((name, i) => ({
       name,
       from: { lat: latOf(i), lng: lngOf(0) },
       to: { lat: latOf(i), lng: lngOf(cols - 1) },
     })),
-    ...spec.northSouth.map((name, j) => ({
+    ...plan.northSouth.map((name, j) => ({
       name,
       from: { lat: latOf(0), lng: lngOf(j) },
       to: { lat: latOf(rows - 1), lng: lngOf(j) },
     })),
   ];
-  if (rows * cols < spec.stations) throw new Error(`${spec.name}: too few crossings`);
+  if (rows * cols < plan.stations) throw new Error(`${plan.name}: too few crossings`);
   const crossings: [number, number][] = [];
   for (let i = 0; i < rows; i++) for (let j = 0; j < cols; j++) crossings.push([i, j]);
   for (let k = crossings.length - 1; k > 0; k--) {
@@ -159,13 +159,13 @@ function buildTown(spec: TownSpec, random: () => number, first: number) {
     [crossings[k], crossings[r]] = [crossings[r], crossings[k]];
   }
   const stations: SeedStation[] = [];
-  for (let k = 0; k < spec.stations; k++) {
+  for (let k = 0; k < plan.stations; k++) {
     const [i, j] = crossings[k];
     const n = first + k;
     const onEastWest = k % 2 === 0;
-    const street = onEastWest ? spec.eastWest[i] : spec.northSouth[j];
-    const cross = onEastWest ? spec.northSouth[j] : spec.eastWest[i];
-    const nb = spec.number(k);
+    const street = onEastWest ? plan.eastWest[i] : plan.northSouth[j];
+    const cross = onEastWest ? plan.northSouth[j] : plan.eastWest[i];
+    const nb = plan.number(k);
     const name =
       n % 9 === 4 ? street.toUpperCase().replace(/ /g, "_") : `${street} / ${cross}`.toUpperCase();
     const capacity = 10 + Math.floor(random() * 30);
@@ -177,7 +177,7 @@ function buildTown(spec: TownSpec, random: () => number, first: number) {
       lng: lngOf(j),
       banking: n % 3 === 0,
       bonus: n % 8 === 2,
-      town: spec.name,
+      town: plan.name,
       capacity,
       broken: n % 5 === 0 ? 1 : 0,
       closed: n % 15 === 7,
@@ -188,14 +188,14 @@ function buildTown(spec: TownSpec, random: () => number, first: number) {
       phase: round6(random() * 2 * Math.PI),
     });
   }
-  return { town: { name: spec.name, center: spec.center, streets }, stations };
+  return { town: { name: plan.name, center: plan.center, streets }, stations };
 }
 
-function buildContract(spec: ContractSpec): SeedContract {
-  const random = mulberry32(hash(spec.code));
+function buildContract(plan: ContractPlan): SeedContract {
+  const random = mulberry32(hash(plan.code));
   const towns: Town[] = [];
   const stations: SeedStation[] = [];
-  for (const t of spec.towns) {
+  for (const t of plan.towns) {
     const built = buildTown(t, random, stations.length);
     towns.push(built.town);
     stations.push(...built.stations);
@@ -208,7 +208,7 @@ function buildContract(spec: ContractSpec): SeedContract {
     maxLat: round6(Math.max(...ends.map((p) => p.lat)) + margin),
     maxLng: round6(Math.max(...ends.map((p) => p.lng)) + margin),
   };
-  return { ...spec, cities: spec.towns.map((t) => t.name), viewPort, towns, stations };
+  return { ...plan, cities: plan.towns.map((t) => t.name), viewPort, towns, stations };
 }
 
 // --- the operator's contracts -------------------------------------------------------------------
