@@ -357,6 +357,11 @@ export function matrixAnswer(metres: (number | null)[]): DistanceMatrixResponse 
   };
 }
 
+/** Lets the refusals the fake answers by itself arrive. */
+export function flushFake(): Promise<void> {
+  return new Promise((resolve) => queueMicrotask(resolve));
+}
+
 /** Installs a new fake as `window.rvtmaps` (replacing any earlier one). */
 export function installFakeMap(): FakeMapService {
   const maps: MapService = {
