@@ -151,7 +151,12 @@ function write<T>(k: Key<T>, value: T | undefined | null): void {
     return;
   }
   const text = k.raw ? String(value) : JSON.stringify(value);
-  store.setItem(k.key, escaped(k, false) ? escapeText(text) : text);
+  try {
+    store.setItem(k.key, escaped(k, false) ? escapeText(text) : text);
+  } catch (error) {
+    // A full or refused store must not stop the page that writes; the value stays unstored.
+    console.error(`___ storage: the entry "${k.key}" could not be written`, String(error));
+  }
 }
 
 function remove(k: Key<unknown>): void {

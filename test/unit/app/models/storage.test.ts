@@ -140,6 +140,17 @@ describe("text forms", () => {
     error.mockRestore();
   });
 
+  it("logs a write the store refuses and carries on", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(fake.persistent, "setItem").mockImplementation(() => {
+      throw new DOMException("full", "QuotaExceededError");
+    });
+    expect(() => storage.setFavoriteV2({ dublin: {} })).not.toThrow();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(storage.getFavoriteV2()).toEqual({});
+    error.mockRestore();
+  });
+
   it("hands out copies: changing a read record stores nothing", () => {
     storage.setStation({ station: { nb: 12 } } as never);
     const entry = storage.getStation();
