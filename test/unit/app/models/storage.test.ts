@@ -291,6 +291,7 @@ describe("Windows Phone escaping", () => {
     ["@*_+-./", "@*_+-./"],
     ["Łódź", "%u0141%F3d%u017A"],
     ["€\n", "%u20AC%0A"],
+    ["😀", "%uD83D%uDE00"],
   ])("%j is stored as %j", (text, stored) => {
     expect(escapeText(text)).toBe(stored);
     expect(unescapeText(stored)).toBe(text);
