@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakeGeocoderResult, installFakeMap } from "../../../support/fake-map";
 import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";
 
 const h = vi.hoisted(() => ({
   gps: true as boolean | undefined,
   held: [] as unknown[],
+  address: [] as unknown[],
+  stops: 0,
   dialogs: [] as string[],
   android: false,
   blackberry: false,
@@ -13,10 +16,18 @@ vi.mock("../../../../www/app/models/storage", () => ({
   storage: {
     getGpsOption: () => h.gps,
     setLastGeoloc: (p: unknown) => h.held.push(p),
+    setAddress: (a: unknown) => h.address.push(a),
   },
 }));
 vi.mock("../../../../www/app/utils/device", () => ({
   device: { isAndroid: () => h.android, isBlackBerry: () => h.blackberry },
+}));
+vi.mock("../../../../www/app/utils/spinner", () => ({
+  spinner: {
+    stop: () => {
+      h.stops++;
+    },
+  },
 }));
 vi.mock("../../../../www/app/utils/notification", () => ({
   notification: {
@@ -45,7 +56,11 @@ beforeEach(() => {
     nogeolocation: "NOGEO",
     nopermitgeolocalisation: "NOPERMIT",
     geolocationForceGps: "FORCEGPS",
+    noResult: "NORESULT",
+    infotitle: "IT",
   } as unknown as TextTable);
+  h.address.length = 0;
+  h.stops = 0;
 });
 
 describe("position watch", () => {
@@ -174,5 +189,64 @@ describe("Android locator", () => {
     expect(fake.execCalls).toHaveLength(2);
     fake.execCalls[1].succeed(fix(10));
     fake.execCalls[0].succeed(fix(10));
+  });
+});
+
+describe("reverse geocoding", () => {
+  const part = (longName: string, type: string) => ({
+    longName,
+    shortName: longName,
+    types: [type],
+  });
+  const result = (type: string, parts: ReturnType<typeof part>[]): FakeGeocoderResult => ({
+    types: [type, "political"],
+    addressComponents: parts,
+    formattedAddress: "",
+    location: { lat: 1, lng: 2 },
+  });
+
+  it.each([
+    [
+      "a street address, then a route that changes nothing",
+      [
+        result("street_address", [
+          part("12", "street_number"),
+          part("X", "route"),
+          part("Gent", "locality"),
+        ]),
+        result("route", [part("Y", "route")]),
+        result("postal_code", [part("9000", "postal_code")]),
+        result("locality", [part("Gent", "locality")]),
+      ],
+      { street: "12 X", postalCode: "9000", city: "Gent" },
+    ],
+    [
+      "a route before a street address",
+      [
+        result("route", [part("Y", "route")]),
+        result("street_address", [part("12", "street_number"), part("X", "route")]),
+      ],
+      { street: "Y 12 X", postalCode: "", city: "" },
+    ],
+  ])("stores %s", (_name, results, address) => {
+    const fakeMap = installFakeMap();
+    const done = vi.fn();
+    geo.reverseGeocode({ lat: 1, lng: 2 }, done);
+    expect(fakeMap.geocodes[0].request).toEqual({ location: { lat: 1, lng: 2 } });
+    fakeMap.geocodes[0].respond(results);
+    expect(h.address).toEqual([address]);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it("without success says noResult, stops the busy indicator and stores nothing", () => {
+    const fakeMap = installFakeMap();
+    const done = vi.fn();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    geo.reverseGeocode({ lat: 1, lng: 2 }, done);
+    fakeMap.geocodes[0].fail("ZERO_RESULTS");
+    expect(h.address).toEqual([]);
+    expect(done).not.toHaveBeenCalled();
+    expect(h.stops).toBe(1);
+    expect(h.dialogs).toEqual(["IT: NORESULT"]);
   });
 });
