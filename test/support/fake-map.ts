@@ -10,6 +10,7 @@ import {
   toBounds,
   toLatLng,
 } from "../../www/platform/map/geometry";
+import { type OverlayHost, OverlayView } from "../../www/platform/map/overlay";
 import {
   checkDirectionsRequest,
   checkGeocoderRequest,
@@ -31,11 +32,9 @@ import type {
   LatLngLiteral,
   MapInteractionOptions,
   MapOptions,
-  MapPanes,
   MapService,
   MapView,
   MarkerOptions,
-  OverlayProjection,
   Point,
 } from "../../www/platform/map/types";
 
@@ -99,12 +98,12 @@ function makePending<Req, Res, S extends string>(
   return p;
 }
 
-export class FakeMapView {
+export class FakeMapView implements OverlayHost {
   readonly div: HTMLElement;
   readonly tapLayer: HTMLElement;
   readonly options: MapOptions;
   readonly controls: { element: HTMLElement; position: ControlPosition; order: number }[] = [];
-  readonly overlays = new Set<FakeOverlayView>();
+  readonly overlays = new Set<OverlayView>();
   resizes = 0;
   center: LatLng;
   zoom: number;
@@ -127,6 +126,19 @@ export class FakeMapView {
   #changed(): void {
     for (const o of [...this.overlays]) o.draw();
     if (current().autoIdle) this.idle();
+  }
+
+  attach(o: OverlayView): void {
+    this.overlays.add(o);
+  }
+  detach(o: OverlayView): void {
+    this.overlays.delete(o);
+  }
+  overlayLayer(): HTMLElement | null {
+    return current().panes ? this.tapLayer : null;
+  }
+  projector(): ((p: LatLngLiteral) => Point | null) | null {
+    return current().projection;
   }
 
   /** Fires "idle" (by itself when `autoIdle`). */
@@ -199,39 +211,6 @@ function asFake(map: unknown): FakeMapView | null {
   return map;
 }
 
-export class FakeOverlayView {
-  #map: FakeMapView | null = null;
-  onAdd(): void {}
-  draw(): void {}
-  onRemove(): void {}
-  setMap(map: MapView | null | undefined): void {
-    const next = asFake(map);
-    if (next === this.#map) return;
-    if (this.#map) {
-      this.#map.overlays.delete(this);
-      this.onRemove();
-      this.#map = null;
-    }
-    if (next) {
-      this.#map = next;
-      next.overlays.add(this);
-      this.onAdd();
-      this.draw();
-    }
-  }
-  getMap(): FakeMapView | null {
-    return this.#map;
-  }
-  getPanes(): MapPanes | null {
-    return this.#map && current().panes ? { tapLayer: this.#map.tapLayer } : null;
-  }
-  getProjection(): OverlayProjection | null {
-    const projection = current().projection;
-    if (!this.#map || !projection) return null;
-    return { fromLatLngToDivPixel: (p) => (p ? projection(p) : null) };
-  }
-}
-
 export class FakeMarker {
   position: LatLng;
   map: FakeMapView | null = null;
@@ -287,25 +266,31 @@ export class FakeDirectionsRenderer {
 }
 
 // Requests the real layer never sends are refused as it refuses them, without the test's help.
+function hold<Req, Res, S extends string>(
+  refused: S | null,
+  list: Pending<Req, Res, S>[],
+  request: Req,
+  callback: (result: Res | null, status: S) => void,
+  convert?: (r: Res) => Res,
+): void {
+  if (refused) queueMicrotask(() => callback(null, refused));
+  else list.push(makePending(request, callback, convert));
+}
+
 class FakeGeocoder {
   geocode(
     request: GeocoderRequest,
     callback: (results: GeocoderResult[], status: GeocoderStatus) => void,
   ): void {
-    const refused = checkGeocoderRequest(request);
-    if (refused) {
-      queueMicrotask(() => callback([], refused));
-      return;
-    }
-    current().geocodes.push(
-      makePending<GeocoderRequest, FakeGeocoderResult[], GeocoderStatus>(
-        request,
-        (results, status) =>
-          callback(
-            (results ?? []).map((r) => ({ ...r, location: toLatLng(r.location) })),
-            status,
-          ),
-      ),
+    hold<GeocoderRequest, FakeGeocoderResult[], GeocoderStatus>(
+      checkGeocoderRequest(request),
+      current().geocodes,
+      request,
+      (results, status) =>
+        callback(
+          (results ?? []).map((r) => ({ ...r, location: toLatLng(r.location) })),
+          status,
+        ),
     );
   }
 }
@@ -315,12 +300,7 @@ class FakeDirectionsService {
     request: DirectionsRequest,
     callback: (result: DirectionsResult | null, status: DirectionsStatus) => void,
   ): void {
-    const refused = checkDirectionsRequest(request);
-    if (refused) {
-      queueMicrotask(() => callback(null, refused));
-      return;
-    }
-    current().routes.push(makePending(request, callback));
+    hold(checkDirectionsRequest(request), current().routes, request, callback);
   }
 }
 
@@ -329,12 +309,7 @@ class FakeDistanceMatrixService {
     request: DistanceMatrixRequest,
     callback: (response: DistanceMatrixResponse | null, status: DistanceMatrixStatus) => void,
   ): void {
-    const refused = checkMatrixRequest(request);
-    if (refused) {
-      queueMicrotask(() => callback(null, refused));
-      return;
-    }
-    current().matrices.push(makePending(request, callback));
+    hold(checkMatrixRequest(request), current().matrices, request, callback);
   }
 }
 
@@ -368,7 +343,7 @@ export function installFakeMap(): FakeMapService {
     ...constants,
     version: "3.21",
     Map: FakeMapView,
-    OverlayView: FakeOverlayView,
+    OverlayView,
     Marker: FakeMarker,
     Geocoder: FakeGeocoder,
     DirectionsService: FakeDirectionsService,

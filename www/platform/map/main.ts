@@ -4,9 +4,10 @@ import leafletCss from "leaflet/dist/leaflet.css?inline";
 import { settings } from "../../app/settings";
 import { event } from "./events";
 import { constants } from "./geometry";
+import { OverlayView } from "./overlay";
 import { configureData, DirectionsService, DistanceMatrixService, Geocoder } from "./services";
 import type { MapService } from "./types";
-import { configureTiles, DirectionsRenderer, MapView, Marker, OverlayView } from "./view";
+import { configureTiles, DirectionsRenderer, MapView, Marker } from "./view";
 
 export function buildMapService(version: string): MapService {
   return {

@@ -13,6 +13,7 @@ import type {
   Geocoder as GeocoderShape,
   GeocoderStatus,
   LatLngLiteral,
+  ServiceFailure,
 } from "./types";
 
 export interface DataConfig {
@@ -28,11 +29,8 @@ export function configureData(next: DataConfig): void {
   config = next;
 }
 
-type Failure =
-  "OVER_QUERY_LIMIT" | "REQUEST_DENIED" | "INVALID_REQUEST" | "SERVER_ERROR" | "UNKNOWN_ERROR";
-
 /** The status a failed exchange stands for; no network is a refused request. */
-export function statusOfHttp(httpStatus: number | null): Failure {
+export function statusOfHttp(httpStatus: number | null): ServiceFailure {
   if (httpStatus === null || httpStatus === 401 || httpStatus === 403) return "REQUEST_DENIED";
   if (httpStatus === 400) return "INVALID_REQUEST";
   if (httpStatus === 429) return "OVER_QUERY_LIMIT";
@@ -55,10 +53,10 @@ function exchange<S extends string, B>(
   path: string,
   query: Record<string, string>,
   known: Record<string, string>,
-  answer: (status: S | Failure, body: B | null) => void,
+  answer: (status: S | ServiceFailure, body: B | null) => void,
 ): void {
   const params = new URLSearchParams({ key: config.key, ...query });
-  const deliver = (status: S | Failure, body: B | null) =>
+  const deliver = (status: S | ServiceFailure, body: B | null) =>
     setTimeout(() => answer(status, body), 0);
   fetch(`${config.base.replace(/\/$/, "")}/${path}?${params}`)
     .then(async (res) => {

@@ -186,14 +186,17 @@ export declare class Marker {
 
 // ---------- geocoding ----------
 
-export type GeocoderStatus =
-  | "OK"
-  | "ZERO_RESULTS"
+/** How a request of the geocoder, directions or distance matrix can fail as a whole. */
+export type ServiceFailure =
+  /** Too many requests. */
   | "OVER_QUERY_LIMIT"
+  /** The key was refused, or the map data could not be reached (no network). */
   | "REQUEST_DENIED"
   | "INVALID_REQUEST"
   | "SERVER_ERROR"
   | "UNKNOWN_ERROR";
+
+export type GeocoderStatus = "OK" | "ZERO_RESULTS" | ServiceFailure;
 
 /**
  * Result and address-part types the layer answers with: "street_address", "route",
@@ -236,15 +239,8 @@ export declare class Geocoder {
 
 export type TravelMode = "WALKING" | "BICYCLING";
 
-export type DirectionsStatus =
-  | "OK"
-  | "NOT_FOUND"
-  | "ZERO_RESULTS"
-  | "OVER_QUERY_LIMIT"
-  | "REQUEST_DENIED"
-  | "INVALID_REQUEST"
-  | "SERVER_ERROR"
-  | "UNKNOWN_ERROR";
+/** "NOT_FOUND": an end outside the towns the map data knows. */
+export type DirectionsStatus = "OK" | "NOT_FOUND" | "ZERO_RESULTS" | ServiceFailure;
 
 export interface DirectionsRequest {
   origin: LatLngLiteral;
@@ -297,13 +293,9 @@ export declare class DirectionsRenderer {
 
 export type DistanceMatrixStatus =
   | "OK"
-  | "INVALID_REQUEST"
   /** More than 25 destinations, or more than one origin, in one request. */
   | "MAX_DESTINATIONS_EXCEEDED"
-  | "OVER_QUERY_LIMIT"
-  | "REQUEST_DENIED"
-  | "SERVER_ERROR"
-  | "UNKNOWN_ERROR";
+  | ServiceFailure;
 
 export type DistanceMatrixElementStatus = "OK" | "NOT_FOUND" | "ZERO_RESULTS";
 

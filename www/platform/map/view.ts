@@ -2,6 +2,7 @@
 import L from "leaflet";
 import { event } from "./events";
 import { LatLng, LatLngBounds, toBounds, toLatLng } from "./geometry";
+import type { OverlayHost, OverlayView } from "./overlay";
 import type {
   ControlPosition,
   DirectionsRendererOptions,
@@ -10,10 +11,9 @@ import type {
   LatLngLiteral,
   MapInteractionOptions,
   MapOptions,
-  MapPanes,
   MapView as MapViewShape,
   MarkerOptions,
-  OverlayProjection,
+  Point,
 } from "./types";
 
 const TAP_PANE = "rvtTapPane";
@@ -34,7 +34,7 @@ export function configureTiles(address: string): void {
 
 const fromLeaflet = (p: L.LatLng) => new LatLng(p.lat, p.lng);
 
-export class MapView implements MapViewShape {
+export class MapView implements MapViewShape, OverlayHost {
   /** The Leaflet map underneath (for the layer's own classes). */
   readonly leaflet: L.Map;
   readonly tapLayer: HTMLElement;
@@ -126,14 +126,23 @@ export class MapView implements MapViewShape {
     for (const o of [...this.#overlays]) o.draw();
   }
 
-  /** @internal */
   attach(o: OverlayView): void {
     this.#overlays.add(o);
   }
 
-  /** @internal */
   detach(o: OverlayView): void {
     this.#overlays.delete(o);
+  }
+
+  overlayLayer(): HTMLElement {
+    return this.tapLayer;
+  }
+
+  projector(): (p: LatLngLiteral) => Point {
+    return (p) => {
+      const pt = this.leaflet.latLngToLayerPoint([Number(p.lat), Number(p.lng)]);
+      return { x: pt.x, y: pt.y };
+    };
   }
 
   getDiv(): HTMLElement {
@@ -229,51 +238,6 @@ function asMapView(map: unknown): MapView | null {
   if (map === null || map === undefined) return null;
   if (!(map instanceof MapView)) throw new TypeError("not a map of this map service");
   return map;
-}
-
-export class OverlayView {
-  #map: MapView | null = null;
-
-  onAdd(): void {}
-  draw(): void {}
-  onRemove(): void {}
-
-  setMap(map: MapViewShape | null | undefined): void {
-    const next = asMapView(map);
-    if (next === this.#map) return;
-    const previous = this.#map;
-    if (previous) {
-      previous.detach(this);
-      this.onRemove();
-      this.#map = null;
-    }
-    if (next) {
-      this.#map = next;
-      next.attach(this);
-      this.onAdd();
-      this.draw();
-    }
-  }
-
-  getMap(): MapView | null {
-    return this.#map;
-  }
-
-  getPanes(): MapPanes | null {
-    return this.#map ? { tapLayer: this.#map.tapLayer } : null;
-  }
-
-  getProjection(): OverlayProjection | null {
-    const map = this.#map;
-    if (!map) return null;
-    return {
-      fromLatLngToDivPixel(p) {
-        if (!p || !Number.isFinite(Number(p.lat)) || !Number.isFinite(Number(p.lng))) return null;
-        const pt = map.leaflet.latLngToLayerPoint([Number(p.lat), Number(p.lng)]);
-        return { x: pt.x, y: pt.y };
-      },
-    };
-  }
 }
 
 // The layer's own pin: a drop shape whose tip is the position.

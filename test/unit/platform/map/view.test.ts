@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { event } from "../../../../www/platform/map/events";
+import { OverlayView } from "../../../../www/platform/map/overlay";
 import type { MapView as MapViewShape } from "../../../../www/platform/map/types";
-import { MapView, OverlayView } from "../../../../www/platform/map/view";
+import { MapView } from "../../../../www/platform/map/view";
 
 const DUBLIN = { lat: 53.3498, lng: -6.2603 };
 const tick = () => new Promise((r) => setTimeout(r, 5));
