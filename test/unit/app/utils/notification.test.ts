@@ -9,7 +9,7 @@ let fake: FakePlatform;
 let m: {
   notification: typeof import("../../../../www/app/utils/notification").notification;
   spinner: typeof import("../../../../www/app/utils/spinner").spinner;
-  navigation: { go: ReturnType<typeof vi.fn> };
+  go: ReturnType<typeof vi.fn>;
 };
 
 beforeEach(async () => {
@@ -26,9 +26,10 @@ beforeEach(async () => {
   const { notification } = await import("../../../../www/app/utils/notification");
   const { spinner } = await import("../../../../www/app/utils/spinner");
   const { navigation } = await import("../../../../www/app/controllers/navigation");
-  navigation.go.mockClear();
+  const go = vi.mocked(navigation.go) as unknown as ReturnType<typeof vi.fn>;
+  go.mockClear();
   vi.spyOn(spinner, "stop");
-  m = { notification, spinner, navigation };
+  m = { notification, spinner, go };
 });
 
 const shown = () => fake.dialogs.shown.map((d) => [d.kind, d.message, d.title, d.buttons]);
@@ -120,7 +121,7 @@ describe("confirmAppGpsOption", () => {
     m.notification.confirmAppGpsOption(refusal);
     expect(shown()).toEqual([["confirm", "Turn it on?", "Error", ["No", "Yes"]]]);
     fake.dialogs.press(2);
-    expect(m.navigation.go).toHaveBeenCalledWith("settings");
+    expect(m.go).toHaveBeenCalledWith("settings");
     expect(refusal).not.toHaveBeenCalled();
     expect(m.spinner.stop).toHaveBeenCalledTimes(1);
   });
@@ -133,7 +134,7 @@ describe("confirmAppGpsOption", () => {
     fake.dialogs.shown[0].press(1);
     fake.dialogs.shown[1].press(0);
     expect(refusal).toHaveBeenCalledTimes(1);
-    expect(m.navigation.go).not.toHaveBeenCalled();
+    expect(m.go).not.toHaveBeenCalled();
     expect(m.spinner.stop).toHaveBeenCalledTimes(2);
   });
 });
