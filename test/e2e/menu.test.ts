@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
+import { seed } from "../../gateway-sim/seed";
+import {
+  describeBrowser,
+  type OpenedPage,
+  type Stack,
+  startStack,
+  touchDrag,
+} from "../support/e2e/harness";
+
+// A contract already chosen, as the contract choice stores it.
+const {
+  code,
+  name,
+  viewPort,
+  countryCode,
+  currencyCode,
+  cities,
+  callCenterName,
+  callcenterNumber,
+  comname,
+} = seed.contracts.find((c) => c.code === "dublin")!;
+const city = {
+  code,
+  name,
+  viewPort,
+  countryCode,
+  currencyCode,
+  cities,
+  callCenterName,
+  callcenterNumber,
+  comname,
+};
+const withContract = `localStorage.getItem("city") || localStorage.setItem("city", ${JSON.stringify(JSON.stringify(city))});`;
+
+describeBrowser("side menu, header, settings and terms", () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(() => stack?.close());
+  beforeEach(() => stack.control.reset());
+
+  async function openOnMap(): Promise<OpenedPage> {
+    const opened = await stack.open({ initScripts: [withContract] });
+    await opened.advance(600);
+    await expect.poll(() => opened.page.evaluate(() => document.body.className)).toMatch(/^common map/);
+    await opened.page.waitForSelector("#nav", { state: "visible" });
+    return opened;
+  }
+
+  const menuState = (o: OpenedPage) =>
+    o.page.evaluate(() => ({
+      panel: getComputedStyle(document.getElementById("slide-menu") as HTMLElement).display,
+      opened: document.getElementById("nav")?.classList.contains("opened"),
+    }));
+
+  it("opens by a drag from the left edge, closes by a tap on the shade, and an entry leads to its page", async () => {
+    const o = await openOnMap();
+    await touchDrag(o.page, { x: 3, y: 400 }, { x: 300, y: 400 }, { steps: 10, stepMs: 40 });
+    await o.advance(300);
+    await expect.poll(() => menuState(o)).toEqual({ panel: "block", opened: true });
+
+    await o.page.touchscreen.tap(370, 500);
+    await o.advance(300);
+    await expect.poll(() => menuState(o)).toEqual({ panel: "none", opened: false });
+
+    await o.page.touchscreen.tap(30, 25);
+    await o.advance(300);
+    await expect.poll(() => menuState(o)).toEqual({ panel: "block", opened: true });
+    await o.page.click("#menu-settings");
+    await o.advance(300);
+    await expect.poll(() => o.page.evaluate(() => document.body.className)).toBe("common settings");
+    expect(
+      await o.page.evaluate(() =>
+        Array.from(document.querySelectorAll("#slide-menu .list > li.active"), (e) => e.id),
+      ),
+    ).toEqual(["menu-settings"]);
+    expect(await menuState(o)).toEqual({ panel: "none", opened: false });
+  });
+
+  it("keeps the position switch across a reload", async () => {
+    const o = await openOnMap();
+    await o.page.evaluate(() => window.navigation.go("settings"));
+    const selected = () =>
+      o.page.evaluate(() =>
+        document.querySelector("#settings .toggle-input")?.classList.contains("selected"),
+      );
+    expect(await selected()).toBe(true);
+    const box = await o.page.locator("#settings .toggle-input").boundingBox();
+    await o.page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    expect(await selected()).toBe(false);
+    expect(await o.page.evaluate(() => localStorage.getItem("gpsoption"))).toBe("false");
+
+    await o.page.reload();
+    await o.advance(600);
+    await expect.poll(() => o.page.evaluate(() => document.body.className)).toMatch(/^common map/);
+    await o.page.evaluate(() => window.navigation.go("settings"));
+    expect(await selected()).toBe(false);
+  });
+
+  it("shows the legal text with its line breaks and no markup from elsewhere", async () => {
+    const o = await openOnMap();
+    await o.page.evaluate(() => window.navigation.go("cgu"));
+    const terms = await o.page.evaluate(() => {
+      const page = document.getElementById("cgu") as HTMLElement;
+      return {
+        visible: getComputedStyle(page).display !== "none",
+        tags: Array.from(page.querySelectorAll("*"), (e) => e.tagName),
+        text: page.textContent ?? "",
+      };
+    });
+    expect(terms.visible).toBe(true);
+    expect(terms.tags[0]).toBe("P");
+    expect(new Set(terms.tags.slice(1))).toEqual(new Set(["BR"]));
+    expect(terms.tags.length).toBeGreaterThan(10);
+    expect(terms.text).not.toMatch(/<|>/);
+  });
+});
