@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { BASE, type Gateway, KEY, loadGateway } from "./tokenFixture";
 
-vi.mock("../../../../www/app/models/storage", async () => ({
-  storage: (await import("./tokenFixture")).memoryStorage(),
-}));
 vi.mock("../../../../www/lib/platformLoader", () => ({ platformLoader: { device: "web" } }));
 vi.mock("../../../../www/app/controllers/navigation", () => ({
   navigation: { SETTINGS: "settings", go: vi.fn() },
@@ -17,8 +14,8 @@ const USER = { cltNm: "Doe", cltNb: "123", cltPin: "4321", keep: true, connected
 beforeEach(async () => {
   g = await loadGateway();
   log = vi.spyOn(console, "log").mockImplementation(() => {});
-  g.storage.held.token = { token: "A1", endValidity: LATER };
-  g.storage.held.city = { code: "dublin", name: "Dublin" };
+  g.storage.setToken({ token: "A1", endValidity: LATER });
+  g.storage.setCity({ code: "dublin", name: "Dublin" } as never);
 });
 
 afterEach(() => {
@@ -29,7 +26,7 @@ const paths = () => g.http.requests.map((r) => `${r.method} ${r.url.replace(BASE
 
 describe("customer token", () => {
   it("is fetched with the stored customer's credentials, then the request carries it", async () => {
-    g.storage.held.User = USER;
+    g.storage.setUser(USER);
     const handler = vi.fn();
     g.authToken.sendRequestWithToken(
       `${BASE}/client/dublin/info/123/details`,
@@ -46,7 +43,10 @@ describe("customer token", () => {
       '{"customerId":"123","lastName":"Doe","password":"4321","contractCode":"dublin"}',
     );
     await tokenRequest.respond(200, { token: "C1", endValidity: LATER });
-    expect(g.storage.getAuthToken()).toEqual({ token: "C1", endValidity: LATER });
+    expect(JSON.parse(g.fake.session.getItem("tokenAuth") ?? "")).toEqual({
+      token: "C1",
+      endValidity: LATER,
+    });
     expect(g.storage.getToken()).toMatchObject({ token: "A1" });
     expect(paths()).toEqual([
       "GET /version",
@@ -60,8 +60,8 @@ describe("customer token", () => {
   });
 
   it("renews on the version request with the stored customer token", async () => {
-    g.storage.held.User = USER;
-    g.storage.held.tokenAuth = { token: "C0", endValidity: "2027-01-01T07:00:00.000Z" };
+    g.storage.setUser(USER);
+    g.storage.setAuthToken({ token: "C0", endValidity: "2027-01-01T07:00:00.000Z" });
     g.authToken.sendRequestWithToken(`${BASE}/x`, undefined, vi.fn(), undefined, "GET");
     expect(paths()).toEqual(["GET /version?token=C0"]);
   });
@@ -81,8 +81,8 @@ describe("customer token", () => {
       sent: "GET /version?token=C1",
     },
   ])("a stored token that is $name, with nothing logged", ({ token, sent }) => {
-    g.storage.held.User = USER;
-    g.storage.held.tokenAuth = token;
+    g.storage.setUser(USER);
+    g.storage.setAuthToken(token);
     g.authToken.sendRequestWithToken(`${BASE}/x`, undefined, vi.fn(), undefined, "GET");
     expect(paths()).toEqual([sent]);
     expect(log.mock.calls.flat().join("\n")).not.toMatch(/[Tt]oken/);
@@ -111,8 +111,8 @@ describe("customer token", () => {
   });
 
   it("a refused customer token is renewed with authToken and replayed", async () => {
-    g.storage.held.User = USER;
-    g.storage.held.tokenAuth = { token: "C1", endValidity: LATER };
+    g.storage.setUser(USER);
+    g.storage.setAuthToken({ token: "C1", endValidity: LATER });
     const handler = vi.fn();
     const params = { urlParams: { autoRenewal: true } };
     g.authToken.sendRequestWithToken(

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { BASE, type Gateway, KEY, loadGateway } from "./tokenFixture";
 
-vi.mock("../../../../www/app/models/storage", async () => ({
-  storage: (await import("./tokenFixture")).memoryStorage(),
-}));
 vi.mock("../../../../www/lib/platformLoader", () => ({ platformLoader: { device: "web" } }));
 vi.mock("../../../../www/app/controllers/navigation", () => ({
   navigation: { SETTINGS: "settings", go: vi.fn() },
@@ -77,7 +74,7 @@ describe("verifyTokenValidity of the application token", () => {
       line: 'Token date is not a known format : "soon"',
     },
   ])("$name → $valid", ({ token, valid, line }) => {
-    g.storage.setToken(token);
+    g.storage.setToken(token as never);
     expect(g.tokenController.verifyTokenValidity()).toBe(valid);
     expect(logged()).toEqual(line ? [line] : []);
   });
@@ -112,7 +109,7 @@ describe("sendRequestWithToken", () => {
     ]);
     const tokenReply = { token: "T9", endValidity: LATER, other: 3 };
     await g.take("/token/key/").respond(200, tokenReply);
-    expect(g.storage.getToken()).toEqual(tokenReply);
+    expect(JSON.parse(g.fake.session.getItem("token") ?? "")).toEqual(tokenReply);
     expect(paths()).toEqual([
       "GET /version",
       `GET /token/key/${KEY}`,

@@ -1,5 +1,5 @@
-// Shared set-up of the gateway-client tests: fresh modules over a fake platform, a memory store in
-// place of `storage`, and helpers that answer the fake gateway.
+// Shared set-up of the gateway-client tests: fresh modules over a fake platform and helpers that
+// answer the fake gateway.
 import { vi } from "vitest";
 import type { FakeHttpRequest, FakePlatformOptions } from "../../../support/fake-platform";
 
@@ -16,30 +16,9 @@ export const TEXTS = {
 export const BASE = "http://localhost:3000/gateway/v1";
 export const KEY = "the-key";
 
-/** Stands in for `storage`: the keys the gateway client reads and writes. */
-export function memoryStorage() {
-  const held: Record<string, unknown> = {};
-  const copy = (v: unknown) => (v === undefined ? undefined : structuredClone(v));
-  return {
-    held,
-    getToken: () => copy(held.token),
-    setToken: (v: unknown) => {
-      held.token = copy(v);
-    },
-    getAuthToken: () => copy(held.tokenAuth),
-    setAuthToken: (v: unknown) => {
-      held.tokenAuth = copy(v);
-    },
-    deleteAuthToken: () => void delete held.tokenAuth,
-    getUser: () => copy(held.User),
-    getCity: () => copy(held.city),
-    getLastGeoloc: () => copy(held.lastGeoloc),
-  };
-}
-
 /**
  * Evaluates the gateway client afresh (its renewal counter and dialog flags start anew) over a new
- * fake platform, with nothing stored. The test file mocks storage, platformLoader and navigation.
+ * fake platform, with nothing stored. The test file mocks platformLoader and navigation.
  */
 export async function loadGateway(options: FakePlatformOptions = {}) {
   vi.resetModules();
@@ -58,10 +37,7 @@ export async function loadGateway(options: FakePlatformOptions = {}) {
   const { notification } = await import("../../../../www/app/utils/notification");
   const { spinner } = await import("../../../../www/app/utils/spinner");
   const { url } = await import("../../../../www/app/config/url");
-  const storage = (await import("../../../../www/app/models/storage"))
-    .storage as unknown as ReturnType<typeof memoryStorage>;
-  // Mocked modules outlive the reset: empty the memory store by hand.
-  for (const key of Object.keys(storage.held)) delete storage.held[key];
+  const { storage } = await import("../../../../www/app/models/storage");
   const { platformLoader } = await import("../../../../www/lib/platformLoader");
   const { navigation } = await import("../../../../www/app/controllers/navigation");
   vi.spyOn(spinner, "stop");

@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BASE, type Gateway, loadGateway } from "../controllers/tokenFixture";
 
-vi.mock("../../../../www/app/models/storage", async () => ({
-  storage: (await import("../controllers/tokenFixture")).memoryStorage(),
-}));
 vi.mock("../../../../www/lib/platformLoader", () => ({ platformLoader: { device: "web" } }));
 vi.mock("../../../../www/app/controllers/navigation", () => ({
   navigation: { SETTINGS: "settings", go: vi.fn() },
