@@ -2,4 +2,6 @@
 // biome-ignore lint/suspicious/noExplicitAny: placeholder
 export const alertController: any = {
   updateAlertInfo(): void {},
+  buildAlertUpgrade(_alerts: unknown[], _cityCode: string): void {},
+  initAlerts(): void {},
 };

@@ -1,8 +1,8 @@
 // Placeholder: the module that builds this replaces the file whole.
 // The customer controller's interface as start-up, navigation and the map use it; does nothing.
-import type { User } from "../models/User";
+import type { User } from "../models/types";
 
-type CustomerRecord = typeof User;
+type CustomerRecord = User;
 
 // biome-ignore lint/suspicious/noExplicitAny: placeholder
 export const userController: any = {

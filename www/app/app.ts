@@ -1,0 +1,51 @@
+// The global namespaces with the build settings, and the start-up flag of the map service's script.
+// Start-up registers each module in its group as the header loader reaches it, and puts the
+// globals on `window` for the page's own console and the phone shell.
+import { platformLoader } from "../lib/platformLoader";
+import { navigation } from "./controllers/navigation";
+import { _envConf, i18n, rvt, utils } from "./globals";
+import { lifecycleHandler } from "./utils/lifecycleHandler";
+
+export { _envConf, i18n, rvt, utils };
+
+type Group = "config" | "controllers" | "models" | "views" | "cab" | "defaultDeclaration";
+
+declare global {
+  interface Window {
+    rvt: typeof rvt;
+    utils: typeof utils;
+    _envConf: typeof _envConf;
+    readonly i18n: ReturnType<typeof i18n>;
+    navigation: typeof navigation;
+    lifecycleHandler: typeof lifecycleHandler;
+    platformLoader: typeof platformLoader;
+    readonly mapLoadFailure: boolean;
+  }
+}
+
+export const app = {
+  /** Set when the map service's script failed to load. */
+  mapLoadFailure: false,
+
+  /** Puts a module into its group of `rvt`. */
+  register(group: Group, name: string, module: unknown): void {
+    const target =
+      group === "cab" || group === "defaultDeclaration" ? rvt.views[group] : rvt[group];
+    target[name] = module;
+  },
+
+  /** A module of `utils`. */
+  attach(name: string, module: unknown): void {
+    utils[name] = module;
+  },
+
+  exposeGlobals(): void {
+    Object.assign(window, { rvt, utils, _envConf, navigation, lifecycleHandler, platformLoader });
+    // The current table and the flag change after start-up: read them when asked.
+    Object.defineProperty(window, "i18n", { get: i18n, configurable: true });
+    Object.defineProperty(window, "mapLoadFailure", {
+      get: () => app.mapLoadFailure,
+      configurable: true,
+    });
+  },
+};

@@ -1,0 +1,463 @@
+// Start-up after the page document's own scripts: the header loader puts the style sheets in,
+// registers the modules in their fixed order, loads the map service's script, and only after it
+// the map-dependent modules; then the wait for the device and the language, and the launch.
+import { errorLogger } from "../../lib/console";
+import { platformLoader } from "../../lib/platformLoader";
+import { platform } from "../../platform";
+import { app } from "../app";
+import { currency } from "../config/currency";
+import { type TableName, textTables } from "../config/i18n/tables";
+import { url } from "../config/url";
+import { alertController } from "../controllers/alertController";
+import { authToken } from "../controllers/authTokenController";
+import { contractController } from "../controllers/contractController";
+import { mapController } from "../controllers/mapController";
+import { navigation } from "../controllers/navigation";
+import { stationController } from "../controllers/stationController";
+import { tokenController } from "../controllers/tokenController";
+import { userController } from "../controllers/userController";
+import { i18n, rvt, trace, utils } from "../globals";
+import { defineCustomMarker } from "../models/CustomMarker";
+import { storage } from "../models/storage";
+import { User } from "../models/User";
+import { settings } from "../settings";
+import { bbSession } from "../utils/bbSession";
+import { compare } from "../utils/compare";
+import { date } from "../utils/date";
+import { device } from "../utils/device";
+import { geo } from "../utils/geo";
+import { i18nEngine } from "../utils/i18n";
+import { iOS } from "../utils/iOS";
+import { lifecycleHandler } from "../utils/lifecycleHandler";
+import { network } from "../utils/network";
+import { notification } from "../utils/notification";
+import { bb } from "../utils/scrollPatch-bb";
+import { spinner } from "../utils/spinner";
+import { string } from "../utils/string";
+import { account } from "./account";
+import { cardActivation } from "./account/card/cardActivation";
+import { cardOrder } from "./account/card/cardOrder";
+import { creditAccount } from "./account/creditAccount";
+import { userDetail } from "./account/userDetail";
+import { alerts } from "./alerts";
+import { authentification } from "./authentification";
+import { bikeInformations } from "./cab/bikeInformations";
+import { cgu } from "./cgu";
+import { bikeDefaultChoice } from "./defaultDeclaration/bikeDefault/bikeDefaultChoice";
+import { bikeDefaultDeclaration } from "./defaultDeclaration/bikeDefault/bikeDefaultDeclaration";
+import { bikeValidation } from "./defaultDeclaration/bikeDefault/bikeValidation";
+import { bikeStandDefaultDeclaration } from "./defaultDeclaration/bikeStandDefault/bikeStandDefaultDeclaration";
+import { bikeStandDefaultValidation } from "./defaultDeclaration/bikeStandDefault/bikeStandDefaultValidation";
+import { defaultTypeChoice } from "./defaultDeclaration/defaultTypeChoice";
+import { terminalDefaultDeclaration } from "./defaultDeclaration/terminalDefault/terminalDefaultDeclaration";
+import { terminalDefaultValidation } from "./defaultDeclaration/terminalDefault/terminalDefaultValidation";
+import { eventDetail } from "./eventDetail";
+import { events } from "./events";
+import { favorites } from "./favorites";
+import { fiche } from "./fiche";
+import { index } from "./index";
+import { menu } from "./menu";
+import { options } from "./options";
+import { recoverId } from "./recovery/recoverId";
+import { recoverPin } from "./recovery/recoverPin";
+import { rideList } from "./rideReport/rideList";
+import { rideReport } from "./rideReport/rideReport";
+import { selectCity } from "./selectCity";
+import { settings as settingsPage } from "./settings";
+
+const MAP_VERSION = "3.21";
+const MAP_VERSION_WP = "3.18";
+const SPLASH_DELAY_MS = 2000;
+const WEB_START_DELAY_MS = 500;
+
+const TABLE_ORDER: TableName[] = [
+  "fr",
+  "en",
+  "es",
+  "ja",
+  "lt",
+  "sl",
+  "sv",
+  "nl",
+  "de",
+  "pt",
+  "ru",
+  "no",
+];
+
+type Load = readonly [path: string, register: () => void];
+
+const UTILITIES: Load[] = [
+  ["app/utils/lifecycleHandler", () => Object.assign(window, { lifecycleHandler })],
+  ["app/utils/device", () => app.attach("device", device)],
+  [
+    "app/config/url",
+    () => {
+      app.register("config", "url", url);
+      url.init();
+    },
+  ],
+  ["app/config/currency", () => app.register("config", "currency", currency)],
+  ["app/utils/date", () => app.attach("date", date)],
+  ["app/utils/network", () => app.attach("network", network)],
+  ["app/utils/i18n", () => app.attach("i18n", i18nEngine)],
+  ["app/utils/compare", () => app.attach("compare", compare)],
+  ["app/utils/string", () => app.attach("string", string)],
+  ["app/utils/notification", () => app.attach("notification", notification)],
+  ["app/utils/spinner", () => app.attach("spinner", spinner)],
+  ["app/utils/geo", () => app.attach("geo", geo)],
+];
+
+const MODELS: Load[] = [
+  ["app/models/storage", () => app.register("models", "storage", storage)],
+  ["app/models/User", () => app.register("models", "User", User)],
+];
+
+const CONTROLLERS: Load[] = [
+  [
+    "app/controllers/tokenController",
+    () => app.register("controllers", "tokenController", tokenController),
+  ],
+  [
+    "app/controllers/authTokenController",
+    () => app.register("controllers", "authToken", authToken),
+  ],
+  [
+    "app/controllers/contractController",
+    () => app.register("controllers", "contractController", contractController),
+  ],
+  [
+    "app/controllers/userController",
+    () => app.register("controllers", "userController", userController),
+  ],
+  [
+    "app/controllers/alertController",
+    () => app.register("controllers", "alertController", alertController),
+  ],
+  ["app/controllers/navigation", () => Object.assign(window, { navigation })],
+];
+
+const view = (path: string, name: string, module: unknown): Load => [
+  "app/views/" + path,
+  () => app.register("views", name, module),
+];
+const declaration = (path: string, name: string, module: unknown): Load => [
+  "app/views/defaultDeclaration/" + path,
+  () => app.register("defaultDeclaration", name, module),
+];
+
+const VIEWS: Load[] = [
+  view("selectCity", "selectCity", selectCity),
+  view("favorites", "favorites", favorites),
+  view("alerts", "alerts", alerts),
+  view("menu", "menu", menu),
+  view("options", "options", options),
+  view("cgu", "cgu", cgu),
+  view("settings", "settings", settingsPage),
+  view("events", "events", events),
+  view("eventDetail", "eventDetail", eventDetail),
+  view("authentification", "authentification", authentification),
+  view("account", "account", account),
+  view("recovery/recoverPin", "recoverPin", recoverPin),
+  view("recovery/recoverId", "recoverId", recoverId),
+  [
+    "app/views/cab/bikeInformations",
+    () => app.register("cab", "bikeInformations", bikeInformations),
+  ],
+  declaration("defaultTypeChoice", "defaultTypeChoice", defaultTypeChoice),
+  declaration(
+    "bikeDefault/bikeDefaultDeclaration",
+    "bikeDefaultDeclaration",
+    bikeDefaultDeclaration,
+  ),
+  declaration("bikeDefault/bikeDefaultChoice", "bikeDefaultChoice", bikeDefaultChoice),
+  declaration("bikeDefault/bikeValidation", "bikeValidation", bikeValidation),
+  declaration(
+    "terminalDefault/terminalDefaultDeclaration",
+    "terminalDefaultDeclaration",
+    terminalDefaultDeclaration,
+  ),
+  declaration(
+    "terminalDefault/terminalDefaultValidation",
+    "terminalDefaultValidation",
+    terminalDefaultValidation,
+  ),
+  declaration(
+    "bikeStandDefault/bikeStandDefaultDeclaration",
+    "bikeStandDefaultDeclaration",
+    bikeStandDefaultDeclaration,
+  ),
+  declaration(
+    "bikeStandDefault/bikeStandDefaultValidation",
+    "bikeStandDefaultValidation",
+    bikeStandDefaultValidation,
+  ),
+  view("account/card/cardActivation", "cardActivation", cardActivation),
+  view("account/card/cardOrder", "cardOrder", cardOrder),
+  view("account/userDetail", "userDetail", userDetail),
+  view("account/creditAccount", "creditAccount", creditAccount),
+  view("rideReport/rideList", "rideList", rideList),
+  view("rideReport/rideReport", "rideReport", rideReport),
+];
+
+/** Each step alone, as a separate script would be: a failure is logged and the next one runs. */
+function load([path, register]: Load): void {
+  trace("Loading script : " + path);
+  try {
+    register();
+  } catch (error) {
+    errorLogger.logCaught(error, path);
+  }
+}
+
+function isEarly(name: string): boolean {
+  return platformLoader.device === name;
+}
+
+function loadTable(name: TableName): void {
+  const table = textTables.byName[name];
+  // Languages without a table of their own yet read English; no global pretends otherwise.
+  if (name === "en" || table !== textTables.byName.en)
+    Object.assign(window, { ["i18n_" + name]: table });
+}
+
+function mapScriptAddress(version: string): string {
+  return (
+    settings.mapScript +
+    "?key=" +
+    encodeURIComponent(settings.mapKey) +
+    "&v=" +
+    encodeURIComponent(version)
+  );
+}
+
+let credentialsLoaded: Promise<void> = Promise.resolve();
+
+/** Height of the screen for the page: the larger of the document's and the window's. */
+function screenHeight(): number {
+  return Math.max(document.documentElement.clientHeight, window.innerHeight || 0);
+}
+
+function px(value: string): number {
+  const n = Number.parseFloat(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+export const header = {
+  /** Start-up waits for the credential store's first read before the launch. */
+  waitForCredentials(loading: Promise<void>): void {
+    credentialsLoaded = loading.catch((error) => {
+      errorLogger.logCaught(error, "credentials");
+    });
+  },
+
+  /** The header loader: runs once, right after the page document's scripts. */
+  loadHeader(): void {
+    if (utils.debug && utils.useRemoteInspector) {
+      trace("Loading script : " + settings.remoteInspector);
+      platform().loadScript(settings.remoteInspector);
+    }
+
+    const p = platform();
+    p.loadStyle("style/reset.css");
+    p.loadStyle("style/reset-mobile.css");
+    p.loadStyle("style/commun.css");
+    p.loadStyle("style/customSelectBox.css");
+    if (isEarly(platformLoader._WINPHONE)) p.loadStyle("style/wp7.css");
+    p.loadStyle("style/commonRadioButton.css");
+
+    if (isEarly(platformLoader._ANDROID) || isEarly(platformLoader._IOS)) {
+      // The adapter is the platform's own; it is attached by the launch.
+      load(["lib/touchToPointer", () => {}]);
+    }
+    if (isEarly(platformLoader._BLACKBERRY)) {
+      p.loadStyle("style/bb.css");
+      load(["app/utils/session-bb", () => bbSession.install()]);
+      load([
+        "app/utils/scrollPatch-bb",
+        () => {
+          bb.readSystemInfo();
+          app.attach("bb", bb);
+        },
+      ]);
+    }
+
+    for (const step of UTILITIES) load(step);
+    for (const step of MODELS) load(step);
+
+    if (isEarly(platformLoader._WINPHONE)) {
+      p.loadScript(mapScriptAddress(MAP_VERSION_WP));
+    } else {
+      p.loadScript(mapScriptAddress(MAP_VERSION), header.loadStationController, header.noMap);
+    }
+
+    for (const step of CONTROLLERS) load(step);
+    for (const name of TABLE_ORDER)
+      load(["app/config/i18n/translation_" + name, () => loadTable(name)]);
+    // The recogniser is the platform's own; the side menu binds it.
+    load(["lib/swipe", () => {}]);
+    for (const step of VIEWS) load(step);
+
+    if (isEarly(platformLoader._WINPHONE)) header.loadStationController();
+  },
+
+  /** The map-dependent modules, once the map service's script has loaded or failed. */
+  loadStationController(): void {
+    trace("___ loadStationController called.");
+    load([
+      "app/controllers/stationController",
+      () => app.register("controllers", "stationController", stationController),
+    ]);
+    load([
+      "app/models/CustomMarker",
+      () => {
+        const maps = window.rvtmaps;
+        if (maps) app.register("models", "CustomMarker", defineCustomMarker(maps));
+      },
+    ]);
+    load([
+      "app/controllers/mapController",
+      () => app.register("controllers", "mapController", mapController),
+    ]);
+    load(["index", () => app.register("views", "index", index)]);
+    load(["app/views/fiche", () => app.register("views", "fiche", fiche)]);
+    header.initApp();
+  },
+
+  noMap(): void {
+    trace("___ map service script failed to load");
+    app.mapLoadFailure = true;
+    header.loadStationController();
+  },
+
+  initApp(): void {
+    const p = platform();
+    if (!isEarly(platformLoader._WEB)) {
+      trace("___ wait for device ready.");
+      p.lifecycle.on("deviceready", header.onDeviceReady);
+      p.lifecycle.on("pause", () => lifecycleHandler.onPause());
+      p.lifecycle.on("resume", () => lifecycleHandler.onResume());
+    } else {
+      p.clock.setTimeout(header.onDeviceReady, WEB_START_DELAY_MS);
+    }
+  },
+
+  onDeviceReady(): void {
+    const start = () => {
+      device.init();
+      void credentialsLoaded.then(() => i18nEngine.initLanguage(header.launchApp));
+    };
+    if (document.readyState === "loading") {
+      document.addEventListener("DOMContentLoaded", start, { once: true });
+    } else {
+      start();
+    }
+  },
+
+  /** The launch sequence: synchronous, each step once, in this order. */
+  launchApp(): void {
+    const p = platform();
+
+    // 1-4: contracts, favourites and alerts, upgrades before anything can change the contract.
+    contractController.contractsRefresh();
+    const oldFavorites = storage.getFavorites();
+    const cityCode = storage.getCity()?.code ?? "";
+    if (oldFavorites && cityCode) stationController.buildFavoriteUpgrade(oldFavorites, cityCode);
+    rvt.favorites = storage.getFavoriteV2() ?? {};
+    const oldAlerts = storage.getAlerts();
+    if (oldAlerts && cityCode) alertController.buildAlertUpgrade(oldAlerts, cityCode);
+
+    // 5-7
+    if (device.isIphone()) p.hideStatusBar();
+    const user = User.load();
+    const keep = byId("check");
+    if (user?.connected === true && keep instanceof HTMLInputElement) keep.checked = true;
+    if (device.isAndroid() || device.isIphone()) p.hideSplash();
+    else p.clock.setTimeout(() => p.hideSplash(), SPLASH_DELAY_MS);
+
+    // 8-10
+    navigation.init();
+    document.documentElement.classList.add(device.platform());
+    spinner.activate();
+
+    // 11: touch fixes against taps lost to the swipe recogniser.
+    const version = Number.parseFloat(String(device.version()));
+    const iphone = device.isIphone();
+    const android = device.isAndroid();
+    if (iphone || (android && version >= 4.4)) {
+      const attach = (id: string) => {
+        const el = byId(id);
+        if (el) p.touchToPointer(el);
+      };
+      for (const id of ["slide-menu", "slide-menu-bg", "wrapper", "wrapper-map"]) attach(id);
+      attach(iphone || (android && version >= 5) ? "nav" : "header");
+      attach("options");
+    }
+
+    // 12: the keyboard's go key submits nothing.
+    for (const form of document.querySelectorAll("form")) {
+      form.addEventListener("submit", (event) => {
+        event.preventDefault();
+        event.stopPropagation();
+      });
+    }
+
+    // 13
+    if (!isEarly(platformLoader._WINPHONE) && app.mapLoadFailure) {
+      p.dialogs.blockingAlert("error : " + i18n().nonetwork);
+      p.exit();
+      return;
+    }
+
+    // 14
+    for (const input of document.querySelectorAll("input")) {
+      input.addEventListener("click", () => {
+        spinner.stop();
+        for (const id of ["header", "search"]) {
+          const el = byId(id);
+          if (el) el.style.left = "0px";
+        }
+      });
+      input.addEventListener("blur", () => window.scrollTo(0, 0));
+    }
+
+    // 15-18
+    trace("Device platform : " + device.platform());
+    trace("Device version : " + device.version());
+    iOS.initToolbar();
+    if (isEarly(platformLoader._BLACKBERRY)) bb.initToolbar();
+    p.lifecycle.on("backbutton", () => navigation.back());
+    index.initPage();
+
+    // 19-21
+    if (storage.isCityDefined()) {
+      menu.initMenu();
+      menu.setAvailableMenuItem();
+      events.checkEventUpdate();
+      navigation.go(navigation.INDEX);
+    } else {
+      trace("No contract found, redirect to selectCity");
+      navigation.go(navigation.SELECT_CITY);
+    }
+    alertController.initAlerts();
+    mapController.geolocate(true);
+
+    // 22-23: short pages still reach the bottom, where swipes bound to the body are caught.
+    const height = screenHeight();
+    const wrapper = byId("wrapper");
+    if (wrapper) {
+      const style = getComputedStyle(wrapper);
+      wrapper.style.minHeight = height - px(style.marginTop) - px(style.marginBottom) + "px";
+    }
+    if (isEarly(platformLoader._WINPHONE)) {
+      const fix = document.createElement("div");
+      fix.className = "winphone-fix";
+      fix.style.height = height + 1 + "px";
+      document.body.append(fix);
+    }
+  },
+};
