@@ -87,6 +87,8 @@ export const network = {
     const t = i18n();
     if (!network.verifyNetwork()) {
       notification.alert(t.nonetwork, undefined, t.infotitle);
+      // The handler will not run, so whoever started the busy indicator cannot stop it.
+      spinner.stop();
       return;
     }
 

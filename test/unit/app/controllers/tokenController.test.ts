@@ -269,7 +269,7 @@ describe("failures of the token sequence", () => {
     expect(paths().some((p) => p.includes("/x"))).toBe(false);
   });
 
-  it("without network on the token request: nonetwork, handler not called", async () => {
+  it("without network on the token request: nonetwork, handler not called, busy indicator ended", async () => {
     g = await loadGateway({ connectionType: "wifi" });
     const handler = vi.fn();
     g.tokenController.sendRequestWithToken(`${BASE}/x`, undefined, handler, undefined, "GET");
@@ -278,6 +278,6 @@ describe("failures of the token sequence", () => {
     expect(g.http.pending).toHaveLength(0);
     expect(g.fake.dialogs.shown.map((d) => d.message)).toEqual(["No network"]);
     expect(handler).not.toHaveBeenCalled();
-    expect(g.spinner.stop).not.toHaveBeenCalled();
+    expect(g.spinner.stop).toHaveBeenCalledTimes(1);
   });
 });

@@ -280,6 +280,8 @@ describe("connectivity", () => {
     const dialogs = g.fake.dialogs.shown.map((d) => [d.message, d.title]);
     expect(dialogs).toEqual(sent ? [] : [["No network", "Info"]]);
     expect(handler).not.toHaveBeenCalled();
+    // Without a handler call nobody else would end the busy indicator.
+    expect(vi.mocked(g.spinner.stop).mock.calls.length).toBe(sent ? 0 : 1);
     g.platformLoader.device = "web";
   });
 
