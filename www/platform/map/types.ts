@@ -130,7 +130,8 @@ export declare class MapView {
   setOptions(options: MapInteractionOptions): void;
   /**
    * Adds a page element over the map at a corner. Within one corner, lower `order` comes first
-   * and equal orders keep the order of the calls.
+   * and equal orders keep the order of the calls; the first stands nearest the corner's edge
+   * (at the bottom of a bottom corner).
    */
   addControl(element: HTMLElement, position: ControlPosition, order?: number): void;
   /** Re-measures the map's element after its size may have changed. */
