@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { event } from "../../../../www/platform/map/events";
 import { OverlayView } from "../../../../www/platform/map/overlay";
 import type { MapView as MapViewShape } from "../../../../www/platform/map/types";
-import { MapView } from "../../../../www/platform/map/view";
+import { configureTiles, MapView, Marker } from "../../../../www/platform/map/view";
 
 const DUBLIN = { lat: 53.3498, lng: -6.2603 };
 const tick = () => new Promise((r) => setTimeout(r, 5));
@@ -135,5 +135,39 @@ describe("overlays", () => {
     // At zoom 16 one degree of longitude is 256 * 2^16 / 360 pixels (whole pixels given).
     expect(Math.abs(ne.x - c.x - (0.001 * 256 * 2 ** 16) / 360)).toBeLessThanOrEqual(1);
     expect(p.fromLatLngToDivPixel(null)).toBeNull();
+  });
+});
+
+describe("tiles and the pin", () => {
+  it("shows tiles only when an address is set", () => {
+    const tileLayers = (map: MapView) => {
+      let n = 0;
+      map.leaflet.eachLayer(() => {
+        n++;
+      });
+      return n;
+    };
+    expect(tileLayers(new MapView(element, { center: DUBLIN, zoom: 16 }))).toBe(0);
+    configureTiles("https://tiles.test/{z}/{x}/{y}.png");
+    try {
+      const other = document.createElement("div");
+      expect(tileLayers(new MapView(other, { center: DUBLIN, zoom: 16 }))).toBe(1);
+    } finally {
+      configureTiles("");
+    }
+  });
+
+  it("puts the user's pin on the map, moves it and takes it off", () => {
+    const map = new MapView(element, { center: DUBLIN, zoom: 16 });
+    const pin = new Marker({ position: DUBLIN, map: map as MapViewShape });
+    const pane = element.querySelector(".leaflet-marker-pane")!;
+    expect(pane.querySelectorAll("img.rvt-pin")).toHaveLength(1);
+    pin.setPosition({ lat: 53.36, lng: -6.25 });
+    expect(pin.getPosition().equals({ lat: 53.36, lng: -6.25 })).toBe(true);
+    pin.setIcon("img/me.png");
+    expect(pane.querySelector("img.rvt-pin")?.getAttribute("src")).toBe("img/me.png");
+    pin.setMap(null);
+    expect(pane.querySelectorAll("img.rvt-pin")).toHaveLength(0);
+    expect(pin.getMap()).toBeNull();
   });
 });
