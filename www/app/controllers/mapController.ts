@@ -13,6 +13,7 @@ import { url } from "../config/url";
 import { trace, utils } from "../globals";
 import { type CustomMarker, defineCustomMarker } from "../models/CustomMarker";
 import { storage } from "../models/storage";
+import { logFlags } from "../utils/debug";
 import { device } from "../utils/device";
 import { geo } from "../utils/geo";
 import type { MapCenter, UserPosition } from "../utils/geoTypes";
@@ -150,13 +151,9 @@ function bindMapNotifications(map: MapView): void {
   event.addListener(map, "idle", onIdle);
 }
 
-function logFlags(): void {
-  if (utils.debug) utils.logFlags?.();
-}
-
 /** A fetch attempt: always pushes the next automatic one 40 s away. */
 function placeStationsMarkers(): void {
-  logFlags();
+  if (utils.debug) logFlags();
   mapController.setMapAutoUpdate();
   if (storage.getDontRefresh() !== true && storage.getDirectionsPainted() !== true) {
     const center = rvtMap?.getCenter();
