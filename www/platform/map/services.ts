@@ -44,6 +44,9 @@ function validPoint(p: LatLngLiteral | null | undefined): p is LatLngLiteral {
   return !!p && Number.isFinite(Number(p.lat)) && Number.isFinite(Number(p.lng));
 }
 
+/** A request without an answer by then fails, so that no caller waits for ever. */
+export const TIMEOUT_MS = 30000;
+
 /**
  * GETs `path` with the key and `query`; answers the reply's own status and body on 200, or the
  * status of the failed exchange. Callbacks run from a timer, so that an error they raise reaches
@@ -56,20 +59,31 @@ function exchange<S extends string, B>(
   answer: (status: S | ServiceFailure, body: B | null) => void,
 ): void {
   const params = new URLSearchParams({ key: config.key, ...query });
-  const deliver = (status: S | ServiceFailure, body: B | null) =>
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
+  const deliver = (status: S | ServiceFailure, body: B | null) => {
+    clearTimeout(timer);
     setTimeout(() => answer(status, body), 0);
-  fetch(`${config.base.replace(/\/$/, "")}/${path}?${params}`)
-    .then(async (res) => {
+  };
+  fetch(`${config.base.replace(/\/$/, "")}/${path}?${params}`, { signal: abort.signal }).then(
+    (res) => {
       if (res.status !== 200) {
         deliver(statusOfHttp(res.status), null);
         return;
       }
-      const body = (await res.json()) as { status?: unknown } & B;
-      const status = typeof body?.status === "string" && body.status in known ? body.status : null;
-      if (status === null) deliver("UNKNOWN_ERROR", null);
-      else deliver(status as S, status === "OK" ? body : null);
-    })
-    .catch(() => deliver(statusOfHttp(null), null));
+      res.json().then(
+        (body: ({ status?: unknown } & B) | null) => {
+          const status =
+            typeof body?.status === "string" && body.status in known ? body.status : null;
+          if (status === null) deliver("UNKNOWN_ERROR", null);
+          else deliver(status as S, status === "OK" ? body : null);
+        },
+        // A reply that is not JSON, or that stopped half-way (also at the time-out).
+        () => deliver(abort.signal.aborted ? "UNKNOWN_ERROR" : "SERVER_ERROR", null),
+      );
+    },
+    () => deliver(abort.signal.aborted ? "UNKNOWN_ERROR" : statusOfHttp(null), null),
+  );
 }
 
 function later(fn: () => void): void {

@@ -6,7 +6,7 @@ import {
   Geocoder,
 } from "../../../../www/platform/map/services";
 
-type Reply = { status: number; body?: unknown } | "network-down";
+type Reply = { status: number; body?: unknown } | "network-down" | "not-json" | "silent";
 let reply: Reply;
 let fetched: URL[];
 
@@ -15,9 +15,15 @@ beforeEach(() => {
   configureData({ base: "https://app.test/mapdata", key: "k-123" });
   vi.stubGlobal(
     "fetch",
-    vi.fn(async (url: string) => {
+    vi.fn(async (url: string, init?: RequestInit) => {
       fetched.push(new URL(url));
       if (reply === "network-down") throw new TypeError("Failed to fetch");
+      if (reply === "not-json") return new Response("<html>", { status: 200 });
+      if (reply === "silent") {
+        return new Promise<Response>((_, reject) =>
+          init?.signal?.addEventListener("abort", () => reject(new DOMException("", "AbortError"))),
+        );
+      }
       return new Response(JSON.stringify(reply.body ?? {}), { status: reply.status });
     }),
   );
@@ -53,6 +59,7 @@ describe("geocoder", () => {
     ["too many requests", { status: 429 }, "OVER_QUERY_LIMIT"],
     ["a server failure", { status: 502 }, "SERVER_ERROR"],
     ["a missing route", { status: 404 }, "UNKNOWN_ERROR"],
+    ["a reply that is not JSON", "not-json", "SERVER_ERROR"],
   ])("maps %s to %s", async (_, r, status) => {
     reply = r;
     expect((await geocode({ address: "1 Main Street" })).status).toBe(status);
@@ -90,6 +97,23 @@ describe("geocoder", () => {
     const first = results[0] as { location: { lat: number; lng: number; equals: unknown } };
     expect(first.location.lat).toBe(53.339);
     expect(typeof first.location.equals).toBe("function");
+  });
+
+  it("fails a request that gets no answer after 30 s", async () => {
+    vi.useFakeTimers();
+    try {
+      reply = "silent";
+      let status: string | undefined;
+      new Geocoder().geocode({ address: "1 Main Street" }, (_, s) => {
+        status = s;
+      });
+      await vi.advanceTimersByTimeAsync(29999);
+      expect(status).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(status).toBe("UNKNOWN_ERROR");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("reverse geocodes a location; refuses a request with neither text nor location", async () => {
