@@ -45,6 +45,8 @@ export function shutDown(run: Run): void {
 
 export function createWebViewPart(): { part: WebViewPart; run: Run } {
   const run = createRun();
+  // The per-run store starts empty at every run; a browser keeps it across a reload.
+  window.sessionStorage.clear();
   const clock = createWindowClock(run);
   const part: WebViewPart = {
     persistent: window.localStorage,
