@@ -173,6 +173,7 @@ function getClosedStations(lat: number, lng: number): void {
     return;
   }
   const fetch = ++fetchCount;
+  const online = network.verifyNetwork();
   tokenController.sendRequestWithToken(
     url.getStationUrl(city.code),
     { lat, lng, min: 0, maxRes: numberOfStations },
@@ -180,6 +181,11 @@ function getClosedStations(lat: number, lng: number): void {
     { cityCode: city.code, fetch },
     "GET",
   );
+  if (!online) {
+    // Nothing was sent and no answer will come: the busy indicator must not wait for one.
+    updatingStations = false;
+    spinner.stop();
+  }
 }
 
 function stationPosition(entry: StationEntry): LatLngLiteral | undefined {
@@ -275,6 +281,7 @@ function onMarkerClick(marker: CustomMarker): void {
   storage.setStationCityCode(storage.getCity()?.code);
   storage.setBack(navigation.INDEX);
   spinner.activate();
+  const online = network.verifyNetwork();
   stationController.refreshStation(
     entry,
     () => {
@@ -284,6 +291,8 @@ function onMarkerClick(marker: CustomMarker): void {
     },
     () => spinner.stop(),
   );
+  // Without network no receiver is called: the busy indicator must not wait for one.
+  if (!online) spinner.stop();
 }
 
 function updateUserMarker(): void {

@@ -12,6 +12,7 @@ const h = vi.hoisted(() => ({
   }[],
   calls: [] as string[],
   refresh: undefined as undefined | { ok: () => void; fail?: () => void },
+  online: true,
 }));
 
 vi.mock("../../../../www/app/models/storage", () => {
@@ -50,7 +51,10 @@ vi.mock("../../../../www/app/controllers/tokenController", () => ({
   },
 }));
 vi.mock("../../../../www/app/utils/network", () => ({
-  network: { checkHttpStatus: (s: number) => s === 200 || s === 204, verifyNetwork: () => true },
+  network: {
+    checkHttpStatus: (s: number) => s === 200 || s === 204,
+    verifyNetwork: () => h.online,
+  },
 }));
 vi.mock("../../../../www/app/utils/spinner", () => ({
   spinner: { activate: () => h.calls.push("spin"), stop: () => h.calls.push("stop") },
@@ -146,6 +150,7 @@ beforeEach(async () => {
   h.sent.length = 0;
   h.calls.length = 0;
   h.refresh = undefined;
+  h.online = true;
   h.store.set("city", DUBLIN);
   document.body.innerHTML = `<div id="search" class="invisible"><input class="input-search"></div>
     <div id="wrapper-map"><div id="mapcontent"><div class="meta-filters"></div><div class="geoloc"></div></div></div>`;
@@ -287,6 +292,26 @@ describe("station fetch", () => {
     expect(h.sent).toHaveLength(2);
   });
 
+  it("without network, lets the busy indicator stop at the next idle state and fetches once it is back", () => {
+    answerLast(200, answer(3));
+    h.online = false;
+    const map = mapController.getRvtMap()!;
+    map.setCenter(CENTER);
+    h.calls.length = 0;
+    fake.clock.advance(0);
+    // The gateway client said "nonetwork" and called nobody.
+    expect(h.calls.at(-1)).toBe("stop");
+    h.calls.length = 0;
+    map.setZoom(17);
+    expect(h.calls).toEqual(["stop"]);
+    h.online = true;
+    const sent = h.sent.length;
+    fake.clock.advance(40000);
+    expect(h.sent).toHaveLength(sent + 1);
+    answerLast(200, answer(5));
+    expect(drawn()).toHaveLength(5);
+  });
+
   it("goes to the contract choice page when no contract is stored", () => {
     h.store.delete("city");
     mapController.getRvtMap()!.setCenter(CENTER);
@@ -333,6 +358,14 @@ describe("marker detail and tap", () => {
     h.calls.length = 0;
     h.refresh?.ok();
     expect(h.calls).toEqual(["fiche.refreshData", "go fiche", "stop"]);
+  });
+
+  it("stops the busy indicator of a tap made without network", () => {
+    answerLast(200, answer(3));
+    h.online = false;
+    h.calls.length = 0;
+    drawn()[0].click();
+    expect(h.calls).toEqual(["spin", "stop"]);
   });
 
   it("stays on the map when the refresh fails", () => {
