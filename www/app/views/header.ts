@@ -31,6 +31,7 @@ import { iOS } from "../utils/iOS";
 import { lifecycleHandler } from "../utils/lifecycleHandler";
 import { network } from "../utils/network";
 import { notification } from "../utils/notification";
+import { radioButton } from "../utils/radioButton";
 import { bb } from "../utils/scrollPatch-bb";
 import { spinner } from "../utils/spinner";
 import { string } from "../utils/string";
@@ -87,7 +88,9 @@ const TABLE_ORDER: TableName[] = [
 
 type Load = readonly [path: string, register: () => void];
 
+// The form reader and the record helpers are plain imports of their callers: nothing to register.
 const UTILITIES: Load[] = [
+  ["app/utils/functions", () => {}],
   ["app/utils/lifecycleHandler", () => Object.assign(window, { lifecycleHandler })],
   ["app/utils/device", () => app.attach("device", device)],
   [
@@ -101,7 +104,9 @@ const UTILITIES: Load[] = [
   ["app/utils/date", () => app.attach("date", date)],
   ["app/utils/network", () => app.attach("network", network)],
   ["app/utils/i18n", () => app.attach("i18n", i18nEngine)],
+  ["app/utils/object", () => {}],
   ["app/utils/compare", () => app.attach("compare", compare)],
+  ["app/utils/radioButton", () => app.attach("radioButton", radioButton)],
   ["app/utils/string", () => app.attach("string", string)],
   ["app/utils/notification", () => app.attach("notification", notification)],
   ["app/utils/spinner", () => app.attach("spinner", spinner)],
