@@ -30,6 +30,9 @@ export const settings = {
   /** Address of the map service's script, relative to the page unless absolute. */
   mapScript: text("RVT_MAP_SCRIPT", "mapservice/mapservice.js"),
   mapKey: text("RVT_MAP_KEY", "trial-map-key-0000000000000000000000000"),
+  /** Map service version asked for; Windows Phone asks for its own. */
+  mapVersion: text("RVT_MAP_VERSION", "3.21"),
+  mapVersionWp: text("RVT_MAP_VERSION_WP", "3.18"),
   /** Where the map service sends its geocoding, routing and distance requests. */
   mapData: text("RVT_MAP_DATA", "/mapdata"),
   /** Tile address template ({z}/{x}/{y}); empty shows a plain background. */

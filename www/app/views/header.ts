@@ -66,8 +66,6 @@ import { rideReport } from "./rideReport/rideReport";
 import { selectCity } from "./selectCity";
 import { settings as settingsPage } from "./settings";
 
-const MAP_VERSION = "3.21";
-const MAP_VERSION_WP = "3.18";
 const SPLASH_DELAY_MS = 2000;
 const WEB_START_DELAY_MS = 500;
 
@@ -91,7 +89,8 @@ type Load = readonly [path: string, register: () => void];
 // The form reader and the record helpers are plain imports of their callers: nothing to register.
 const UTILITIES: Load[] = [
   ["app/utils/functions", () => {}],
-  ["app/utils/lifecycleHandler", () => Object.assign(window, { lifecycleHandler })],
+  // Put on window with the namespaces, before the header loader runs.
+  ["app/utils/lifecycleHandler", () => {}],
   ["app/utils/device", () => app.attach("device", device)],
   [
     "app/config/url",
@@ -139,7 +138,7 @@ const CONTROLLERS: Load[] = [
     "app/controllers/alertController",
     () => app.register("controllers", "alertController", alertController),
   ],
-  ["app/controllers/navigation", () => Object.assign(window, { navigation })],
+  ["app/controllers/navigation", () => {}],
 ];
 
 const view = (path: string, name: string, module: unknown): Load => [
@@ -281,7 +280,7 @@ export const header = {
     }
     if (isEarly(platformLoader._BLACKBERRY)) {
       p.loadStyle("style/bb.css");
-      load(["app/utils/session-bb", () => bbSession.install()]);
+      load(["app/utils/bbSession", () => bbSession.install()]);
       load([
         "app/utils/scrollPatch-bb",
         () => {
@@ -295,9 +294,13 @@ export const header = {
     for (const step of MODELS) load(step);
 
     if (isEarly(platformLoader._WINPHONE)) {
-      p.loadScript(mapScriptAddress(MAP_VERSION_WP));
+      p.loadScript(mapScriptAddress(settings.mapVersionWp));
     } else {
-      p.loadScript(mapScriptAddress(MAP_VERSION), header.loadStationController, header.noMap);
+      p.loadScript(
+        mapScriptAddress(settings.mapVersion),
+        header.loadStationController,
+        header.noMap,
+      );
     }
 
     for (const step of CONTROLLERS) load(step);
