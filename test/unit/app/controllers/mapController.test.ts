@@ -13,6 +13,7 @@ const h = vi.hoisted(() => ({
   calls: [] as string[],
   refresh: undefined as undefined | { ok: () => void; fail?: () => void },
   online: true,
+  device: { android: false, blackberry: false, version: "0" as string | number },
 }));
 
 vi.mock("../../../../www/app/models/storage", () => {
@@ -61,10 +62,10 @@ vi.mock("../../../../www/app/utils/spinner", () => ({
 }));
 vi.mock("../../../../www/app/utils/device", () => ({
   device: {
-    isAndroid: () => false,
-    isBlackBerry: () => false,
+    isAndroid: () => h.device.android,
+    isBlackBerry: () => h.device.blackberry,
     isWindows: () => false,
-    version: () => 0,
+    version: () => h.device.version,
   },
 }));
 vi.mock("../../../../www/app/utils/compare", () => ({
@@ -151,6 +152,7 @@ beforeEach(async () => {
   h.calls.length = 0;
   h.refresh = undefined;
   h.online = true;
+  h.device = { android: false, blackberry: false, version: 0 };
   h.store.set("city", DUBLIN);
   document.body.innerHTML = `<div id="search" class="invisible"><input class="input-search"></div>
     <div id="wrapper-map"><div id="mapcontent"><div class="meta-filters"></div><div class="geoloc"></div></div></div>`;
@@ -170,6 +172,41 @@ describe("map creation", () => {
     mapController.initMap({ lat: 0, lng: 0 });
     expect(fakeMap.views).toHaveLength(1);
     expect(log).toHaveBeenCalledWith("invalid second call to initMap()");
+  });
+
+  it.each([
+    [
+      "Android 2.3.6",
+      true,
+      false,
+      "2.3.6",
+      ["external-padding-button-out", "external-padding-button-in"],
+    ],
+    ["Android 4.0.4", true, false, "4.0.4", []],
+    ["Android 10", true, false, "10", []],
+    [
+      "BlackBerry",
+      false,
+      true,
+      "7.1",
+      ["external-padding-button-out-bb", "external-padding-button-in"],
+    ],
+  ])("zoom buttons on %s", async (_name, android, blackberry, version, controls) => {
+    const fresh = await freshModules();
+    h.device = { android, blackberry, version };
+    fresh.initMap(CENTER);
+    const view = fakeMap.views[0];
+    expect(view.controls.map((c) => [c.element.className, c.position, c.order])).toEqual(
+      controls.map((cls) => [cls, "BOTTOM_LEFT", 1]),
+    );
+    if (controls.length === 0) return;
+    const zoomIn = view.div.querySelector<HTMLElement>(".zoom-in")!;
+    expect(zoomIn.querySelector(".zoom-in-text b")?.textContent).toBe("+");
+    zoomIn.dispatchEvent(new Event("touchstart"));
+    expect(zoomIn.classList.contains("activeForButtons")).toBe(true);
+    zoomIn.dispatchEvent(new Event("touchend"));
+    expect(fresh.getRvtMap()?.getZoom()).toBe(17);
+    expect(zoomIn.classList.contains("activeForButtons")).toBe(false);
   });
 
   it("shows the locate button and the filter panel at the first idle state", () => {
