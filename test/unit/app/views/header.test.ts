@@ -277,23 +277,26 @@ describe("launch sequence", () => {
     mapScript()?.loaded();
     fake.clock.advance(500);
     await vi.waitFor(() => expect(rec.calls).toContain("geolocate true"));
-    const launch = callsFrom("contractsRefresh");
-    expect(launch.slice(0, 8)).toEqual([
-      "contractsRefresh",
-      "storage.getFavorites",
+    expect(callsFrom("contractsRefresh")).toEqual([
+      "contractsRefresh", // 1
+      "storage.getFavorites", // 2: no contract code, no upgrade
       "storage.getCity",
-      "storage.getFavoriteV2",
-      "storage.getAlerts",
-      "User.load",
-      "navigation.init",
-      "root class web",
-    ]);
-    expect(launch.slice(launch.indexOf("index.initPage"), -1)).toEqual([
-      "index.initPage",
-      "storage.isCityDefined",
+      "storage.getFavoriteV2", // 3
+      "storage.getAlerts", // 4: no upgrade either
+      "User.load", // 6: not connected, the keep box is left alone
+      "navigation.init", // 8
+      "root class web", // 9
+      "spinner.activate", // 10
+      ...FORMS, // 12
+      ...INPUTS, // 14
+      "iOS.initToolbar", // 16
+      "on backbutton", // 17
+      "index.initPage", // 18
+      "storage.isCityDefined", // 19
       "go selectCity",
-      "initAlerts",
-      "geolocate true",
+      "initAlerts", // 20
+      "geolocate true", // 21
+      expect.stringMatching(/^wrapper min-height /), // 22
     ]);
     expect(rec.calls.filter((c) => c.startsWith("menu.") || c.startsWith("events."))).toEqual([]);
   });
