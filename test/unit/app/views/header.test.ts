@@ -224,6 +224,11 @@ describe("launch sequence", () => {
 
   it("on the web with a stored contract runs the 23 steps in order, upgrades first", async () => {
     await start({ contract: true, old: true });
+    (document.getElementById("wrapper") as HTMLElement).setAttribute(
+      "style",
+      "margin: 60px 0 20px",
+    );
+    const screen = Math.max(document.documentElement.clientHeight, window.innerHeight || 0);
     header.loadHeader();
     mapScript()?.loaded();
     expect(rec.calls).not.toContain("device.init");
@@ -259,7 +264,7 @@ describe("launch sequence", () => {
       "go index",
       "initAlerts", // 20
       "geolocate true", // 21
-      expect.stringMatching(/^wrapper min-height -?\d+(\.\d+)?px$/), // 22 (23: not wp)
+      `wrapper min-height ${screen - 80}px`, // 22: less both margins (23: not wp)
     ]);
     // Registered on neither pause nor resume nor device ready on the web.
     expect(rec.calls.filter((c) => c.startsWith("on "))).toEqual(["on backbutton"]);
