@@ -19,7 +19,6 @@ import { geo } from "../utils/geo";
 import type { MapCenter, UserPosition } from "../utils/geoTypes";
 import { network } from "../utils/network";
 import { spinner } from "../utils/spinner";
-import { fiche } from "../views/fiche";
 import { index } from "../views/index";
 import type { Contract } from "./contractTypes";
 import { navigation } from "./navigation";
@@ -282,13 +281,11 @@ function onMarkerClick(marker: CustomMarker): void {
   storage.setBack(navigation.INDEX);
   spinner.activate();
   const online = network.verifyNetwork();
+  // The station page is not built yet: the tap ends once the station is stored and refreshed.
+  // With it, success fills it (`fiche.refreshData`) and goes to `navigation.FICHE` before stopping.
   stationController.refreshStation(
     entry,
-    () => {
-      fiche.refreshData();
-      navigation.go(navigation.FICHE);
-      spinner.stop();
-    },
+    () => spinner.stop(),
     () => spinner.stop(),
   );
   // Without network no receiver is called: the busy indicator must not wait for one.

@@ -86,9 +86,6 @@ vi.mock("../../../../www/app/views/index", () => ({
     refreshAutoMapFiltering: () => h.calls.push("autofilter"),
   },
 }));
-vi.mock("../../../../www/app/views/fiche", () => ({
-  fiche: { refreshData: () => h.calls.push("fiche.refreshData") },
-}));
 vi.mock("../../../../www/app/controllers/stationController", async (original) => {
   const real = (await original()) as { stationController: object };
   return {
@@ -385,7 +382,7 @@ describe("marker detail and tap", () => {
     expect(drawn().some((el) => el.classList.contains("drop"))).toBe(false);
   });
 
-  it("stores the tapped station, refreshes it and opens the station page", () => {
+  it("stores the tapped station and refreshes it; the tap ends there until the station page exists", () => {
     answerLast(200, answer(3));
     drawn()[1].click();
     expect(h.store.get("station")).toEqual(entry(2));
@@ -394,7 +391,7 @@ describe("marker detail and tap", () => {
     expect(h.store.get("rvt.location.lastCenter")).toEqual(CENTER);
     h.calls.length = 0;
     h.refresh?.ok();
-    expect(h.calls).toEqual(["fiche.refreshData", "go fiche", "stop"]);
+    expect(h.calls).toEqual(["stop"]);
   });
 
   it("stops the busy indicator of a tap made without network", () => {
