@@ -44,7 +44,9 @@ describeBrowser("side menu, header, settings and terms", () => {
   async function openOnMap(): Promise<OpenedPage> {
     const opened = await stack.open({ initScripts: [withContract] });
     await opened.advance(600);
-    await expect.poll(() => opened.page.evaluate(() => document.body.className)).toMatch(/^common map/);
+    await expect
+      .poll(() => opened.page.evaluate(() => document.body.className))
+      .toMatch(/^common map/);
     await opened.page.waitForSelector("#nav", { state: "visible" });
     return opened;
   }

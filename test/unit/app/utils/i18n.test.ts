@@ -101,7 +101,7 @@ beforeEach(() => {
   vi.mocked(notification.alert).mockReset();
   vi.mocked(navigation.go)
     .mockReset()
-    .mockImplementation((page: string) => {
+    .mockImplementation((page?: string | null) => {
       calls.push(`go ${page} flag=${navigation._resetTranslations}`);
       navigation._resetTranslations = false;
     });
