@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   ANDROID_UA,
   describeBrowser,
   type OpenedPage,
   type Stack,
-  startStack,
+  useStack,
 } from "../support/e2e/harness";
 import { type BridgeControl, fakeBridgeScript } from "../support/fake-bridge";
 import type { RecordedRequest } from "../support/gateway-control";
@@ -68,12 +68,7 @@ const lines = (requests: RecordedRequest[]) =>
   );
 
 describeBrowser("gateway client in Chromium against the trial gateway", () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(() => stack?.close());
-  beforeEach(() => stack.control.reset());
+  const stack = useStack();
 
   describe("web platform", () => {
     it("without a stored token: the version, the token with the key of the settings, then the request with it", async () => {

@@ -1,14 +1,13 @@
 // The station road in Chromium against the trial gateway: contract choice, the map page with its
 // 20 station overlays, filters, pans, the 40 s update, reloads and a vanished contract.
 import type { Page, Response } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import {
   DUBLIN,
   describeBrowser,
   type OpenedPage,
-  type Stack,
-  startStack,
   touchDrag,
+  useStack,
 } from "../support/e2e/harness";
 
 interface Entry {
@@ -79,18 +78,15 @@ async function tap(page: Page, selector: string) {
 }
 
 describeBrowser("contracts and stations on the map", () => {
-  let stack: Stack;
+  const stack = useStack();
   let nearest: number[];
 
   beforeAll(async () => {
-    stack = await startStack();
     const all = await stack.control.stations("dublin");
     const d = (s: { lat: number; lng: number }) =>
       (s.lat - DUBLIN.latitude) ** 2 + ((s.lng - DUBLIN.longitude) * 0.6) ** 2;
     nearest = [...all].sort((a, b) => d(a) - d(b)).map((s) => s.nb);
   });
-  afterAll(() => stack?.close());
-  beforeEach(() => stack.control.reset());
 
   /** A fresh start, the choice of "dublin", and the map page with its 20 overlays settled. */
   async function chooseDublin(): Promise<{ opened: OpenedPage; received: Entry[][] }> {

@@ -1,48 +1,17 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { seed } from "../../gateway-sim/seed";
+import { expect, it } from "vitest";
 import {
   describeBrowser,
   type OpenedPage,
-  type Stack,
-  startStack,
+  storedContract,
   touchDrag,
+  useStack,
 } from "../support/e2e/harness";
 
-// A contract already chosen, as the contract choice stores it.
-const {
-  code,
-  name,
-  viewPort,
-  countryCode,
-  currencyCode,
-  cities,
-  callCenterName,
-  callcenterNumber,
-  comname,
-} = seed.contracts.find((c) => c.code === "dublin")!;
-const city = {
-  code,
-  name,
-  viewPort,
-  countryCode,
-  currencyCode,
-  cities,
-  callCenterName,
-  callcenterNumber,
-  comname,
-};
-const withContract = `localStorage.getItem("city") || localStorage.setItem("city", ${JSON.stringify(JSON.stringify(city))});`;
-
 describeBrowser("side menu, header, settings and terms", () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(() => stack?.close());
-  beforeEach(() => stack.control.reset());
+  const stack = useStack();
 
   async function openOnMap(): Promise<OpenedPage> {
-    const opened = await stack.open({ initScripts: [withContract] });
+    const opened = await stack.open({ initScripts: [storedContract("dublin")] });
     await opened.advance(600);
     await expect
       .poll(() => opened.page.evaluate(() => document.body.className))

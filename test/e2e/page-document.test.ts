@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { describeBrowser, type Stack, startStack } from "../support/e2e/harness";
+import { expect, it } from "vitest";
+import { describeBrowser, useStack } from "../support/e2e/harness";
 
 describeBrowser("page document", () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(() => stack?.close());
+  const stack = useStack();
 
   it("loads in Chromium with the map service's script answering and the gateway reachable", async () => {
     const { page } = await stack.open();

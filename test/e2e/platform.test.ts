@@ -1,12 +1,6 @@
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { WebCredentialStore } from "../../www/platform/credentials";
-import {
-  ANDROID_UA,
-  describeBrowser,
-  type Stack,
-  startStack,
-  touchDrag,
-} from "../support/e2e/harness";
+import { ANDROID_UA, describeBrowser, touchDrag, useStack } from "../support/e2e/harness";
 import { type BridgeCall, type BridgeControl, fakeBridgeScript } from "../support/fake-bridge";
 
 declare global {
@@ -20,11 +14,7 @@ const PAGE = "/test-pages/platform.html";
 const PIN = "8264";
 
 describeBrowser("platform layer in Chromium", () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(() => stack?.close());
+  const stack = useStack();
 
   it("web: a PIN written before a reload reads back after it, and no store holds it in the clear", async () => {
     const { page, errors } = await stack.open({ path: PAGE, clock: false });

@@ -1,11 +1,5 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import {
-  ANDROID_UA,
-  describeBrowser,
-  type OpenedPage,
-  type Stack,
-  startStack,
-} from "../support/e2e/harness";
+import { expect, it } from "vitest";
+import { ANDROID_UA, describeBrowser, type OpenedPage, useStack } from "../support/e2e/harness";
 import { fakeBridgeScript } from "../support/fake-bridge";
 
 const bodyClass = (opened: OpenedPage) => opened.page.evaluate(() => document.body.className);
@@ -21,12 +15,7 @@ async function untilFirstPage(opened: OpenedPage): Promise<void> {
 }
 
 describeBrowser("start-up", () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(() => stack?.close());
-  beforeEach(() => stack.control.reset());
+  const stack = useStack();
 
   it("on the web shows the contract choice page after a fresh start", async () => {
     const opened = await stack.open();

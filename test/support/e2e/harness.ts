@@ -1,7 +1,8 @@
 // End-to-end harness: the trial gateway (with its control interface) serving the e2e build, and
 // a headless Chromium driven through playwright-core.
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { describe, inject } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, inject } from "vitest";
+import { seed } from "../../../gateway-sim/seed";
 import { startGateway } from "../../../gateway-sim/server";
 import { control as controlClient } from "../gateway-control";
 
@@ -125,6 +126,47 @@ export async function startStack(gatewayOptions: Record<string, unknown> = {}): 
       await gateway.close();
     },
   };
+}
+
+/**
+ * The stack of a test file: started before its first test, reset (faults, request log, clock)
+ * before each, closed after the last.
+ */
+export function useStack(gatewayOptions: Record<string, unknown> = {}): Stack {
+  let live: Stack | undefined;
+  beforeAll(async () => {
+    live = await startStack(gatewayOptions);
+  });
+  afterAll(() => live?.close());
+  beforeEach(() => live?.control.reset());
+  const get = (): Stack => {
+    if (!live) throw new Error("the stack is used before it started");
+    return live;
+  };
+  return {
+    get url() {
+      return get().url;
+    },
+    get control() {
+      return get().control;
+    },
+    get browser() {
+      return get().browser;
+    },
+    open: (options) => get().open(options),
+    close: () => get().close(),
+  };
+}
+
+/** An init script that stores the seed contract as chosen, unless one is stored already. */
+export function storedContract(code: string): string {
+  const found = seed.contracts.find((c) => c.code === code);
+  if (!found) throw new Error(`no seed contract ${code}`);
+  const { viewPort, countryCode, currencyCode, cities, callCenterName, callcenterNumber, comname } =
+    found;
+  const city = { code, name: found.name, viewPort, countryCode, currencyCode, cities };
+  const record = { ...city, callCenterName, callcenterNumber, comname };
+  return `localStorage.getItem("city") || localStorage.setItem("city", ${JSON.stringify(JSON.stringify(record))});`;
 }
 
 /**
