@@ -10,6 +10,7 @@ import { userController } from "../controllers/userController";
 import { i18n, rvt } from "../globals";
 import { storage } from "../models/storage";
 import { User } from "../models/User";
+import { breakText } from "../utils/breakText";
 import { device } from "../utils/device";
 import { i18nEngine } from "../utils/i18n";
 import { lifecycleHandler } from "../utils/lifecycleHandler";
@@ -267,10 +268,12 @@ function endOfGesture(phase: SwipeEvent["phase"]): void {
 
 function cancelGesture(): void {
   recogniser?.cancel();
+  // The recogniser reports nothing more of this gesture, so it ends here.
+  endOfGesture("cancel");
 }
 
 function wpScrollList(e: SwipeEvent): void {
-  const list = moving;
+  const list = panel;
   const dy = Math.abs(e.start.y - e.end.y);
   if (menu.initialScrollPos === undefined) menu.initialScrollPos = list.scrollTop;
   if (e.direction === "down" && menu.firstDirection === "down") {
@@ -531,13 +534,13 @@ export const menu = {
         continue;
       }
       if (entry.id === "menu-events") {
-        entry.textContent = label("events");
+        breakText.set(entry, label("events"));
         const badge = document.createElement("p");
         badge.className = "notif";
         badge.style.display = "none";
         entry.appendChild(badge);
       } else if (entry.id !== "menu-call") {
-        entry.textContent = label(entryLabelKey(entry.id));
+        breakText.set(entry, label(entryLabelKey(entry.id)));
       }
       menu.$menuItems[name] = entry;
     }
@@ -559,7 +562,7 @@ export const menu = {
     const city = storage.getCity();
     const entry = byId("menu-call");
     if (city?.callCenterName && city.callcenterNumber) {
-      callNumber = String(city.callcenterNumber).replace(/\s/g, "");
+      callNumber = String(city.callcenterNumber).replace(/ /g, "");
       const link = document.createElement("a");
       link.setAttribute("href", `tel:${callNumber}`);
       link.textContent = city.callCenterName;

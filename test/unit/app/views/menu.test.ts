@@ -353,6 +353,53 @@ describe("side menu gestures", () => {
     expect(fake.swipes).toHaveLength(1);
   });
 
+  it("places the panel by its left offset when the engine keeps two of the five declarations", async () => {
+    const { menu } = await load();
+    const probe = {
+      style: {
+        cssText: "",
+      },
+    };
+    const spy = vi.spyOn(document, "createElement").mockImplementationOnce(() => {
+      Object.defineProperty(probe.style, "cssText", {
+        get: () =>
+          "-webkit-transform: translate3d(0px, 0px, 0px); transform: translate3d(0px, 0px, 0px);",
+        set: () => {},
+      });
+      return probe as unknown as HTMLElement;
+    });
+    menu.initMenu();
+    spy.mockRestore();
+    expect(menu.supportTranslate).toBe(false);
+    const moving = document.querySelector("#slide-menu .menu-content") as HTMLElement;
+    expect(moving.style.left).toBe("-320px");
+    expect(moving.style.transform).toBe("");
+  });
+
+  it("Windows Phone: a vertical drag on the open menu scrolls the entry list from where it stood", async () => {
+    mocks.isWindows = true;
+    const { menu, swipe, gesture, settle } = await setUp();
+    gesture(
+      [
+        [5, 300],
+        [300, 300],
+      ],
+      { ms: 200 },
+    );
+    settle();
+    expect(menu.isMenuOpened).toBe(true);
+    const panel = el("slide-menu");
+    const start = { x: 200, y: 400 };
+    swipe.emit({ phase: "start", start, end: start });
+    swipe.emit({ phase: "move", start, end: { x: 200, y: 330 }, direction: "up" });
+    expect(panel.scrollTop).toBe(70);
+    swipe.emit({ phase: "end", start, end: { x: 200, y: 330 }, direction: "up", duration: 900 });
+    settle();
+    swipe.emit({ phase: "start", start, end: start });
+    swipe.emit({ phase: "move", start, end: { x: 200, y: 430 }, direction: "down" });
+    expect(panel.scrollTop).toBe(40);
+  });
+
   it("freezes page scrolling while open and logs a missing map view", async () => {
     mocks.map = undefined;
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
