@@ -2,7 +2,7 @@ import { platform } from "../../platform";
 import { url } from "../config/url";
 import { i18n, rvt, trace } from "../globals";
 import { storage } from "../models/storage";
-import { User } from "../models/User";
+import { emptyUser, User } from "../models/User";
 import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
@@ -37,7 +37,7 @@ function resetApplication(list: Contract[]): void {
   platform().persistent.clear();
   platform().credentials.remove();
   rvt.favorites = {};
-  User.instance = { cltNm: "", cltNb: "", cltPin: "", keep: false, connected: false, infos: {} };
+  User.instance = emptyUser();
   storage.setContracts(list);
   navigation.go(navigation.SELECT_CITY);
 }

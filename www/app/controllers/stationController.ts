@@ -80,9 +80,6 @@ export const stationController = {
         current.state = state.state;
         current.freebk = state.freebk;
         current.freebs = state.freebs;
-        // Freshness is judged on the state the counts come from.
-        if (state.connstate !== undefined) current.connstate = state.connstate;
-        if (state.lastCheck !== undefined) current.lastCheck = state.lastCheck;
         stored.station.ststate = current;
         storage.setStation(stored);
         success();

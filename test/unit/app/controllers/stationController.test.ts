@@ -109,7 +109,7 @@ describe("refreshStation", () => {
 
   const old = { state: "open", freebk: 1, freebs: 1, connstate: "disconnected", lastCheck: "old" };
 
-  it("copies the fresh state into the stored entry, then calls the success receiver", () => {
+  it("copies state and counts into the stored entry, then calls the success receiver", () => {
     const tapped = entry(7, old);
     h.store.set("station", tapped);
     const ok = vi.fn();
@@ -127,7 +127,13 @@ describe("refreshStation", () => {
     h.sent[0].handler({ status: 200 }, undefined, { ststates: [fresh] });
     expect(ok).toHaveBeenCalledOnce();
     expect(fail).not.toHaveBeenCalled();
-    expect((h.store.get("station") as StationEntry).station.ststate).toEqual(fresh);
+    // Connection state and last report keep the values they had.
+    expect((h.store.get("station") as StationEntry).station.ststate).toEqual({
+      ...old,
+      nb: 7,
+      freebk: 8,
+      freebs: 3,
+    });
   });
 
   it("gives a stored entry without state one, instead of failing", () => {
