@@ -12,6 +12,7 @@ const h = vi.hoisted(() => ({
   }[],
   calls: [] as string[],
   refresh: undefined as undefined | { ok: () => void; fail?: () => void },
+  position: undefined as undefined | { ok: () => void; fail: () => void },
   online: true,
   device: { android: false, blackberry: false, version: "0" as string | number },
 }));
@@ -86,6 +87,15 @@ vi.mock("../../../../www/app/views/index", () => ({
     refreshAutoMapFiltering: () => h.calls.push("autofilter"),
   },
 }));
+vi.mock("../../../../www/app/utils/geo", () => ({
+  geo: {
+    _GEOLOC_ACC: { NORMAL: 100, CAB: 20 },
+    geolocate: (ok: () => void, fail: () => void, accuracy: number) => {
+      h.calls.push(`geo ${accuracy}`);
+      h.position = { ok, fail };
+    },
+  },
+}));
 vi.mock("../../../../www/app/controllers/stationController", async (original) => {
   const real = (await original()) as { stationController: object };
   return {
@@ -148,6 +158,7 @@ beforeEach(async () => {
   h.sent.length = 0;
   h.calls.length = 0;
   h.refresh = undefined;
+  h.position = undefined;
   h.online = true;
   h.device = { android: false, blackberry: false, version: 0 };
   h.store.set("city", DUBLIN);
@@ -416,5 +427,72 @@ describe("marker detail and tap", () => {
     expect(drawn()).toHaveLength(0);
     mapController.getRvtMap()!.setZoom(14);
     expect(drawn()).toHaveLength(4);
+  });
+});
+
+describe("user position and recentring", () => {
+  const FIX = { lat: 53.36, lng: -6.27, accuracy: 30 };
+  const center = () => {
+    const c = mapController.getRvtMap()!.getCenter()!;
+    return { lat: c.lat, lng: c.lng };
+  };
+
+  it("a fix without recentring moves neither the map nor the user marker", () => {
+    mapController.geolocate(false);
+    expect(h.calls.at(-1)).toBe("geo 100");
+    h.store.set("lastGeoloc", FIX);
+    const sent = h.sent.length;
+    h.position?.ok();
+    expect(center()).toEqual(CENTER);
+    expect(fakeMap.markers).toHaveLength(0);
+    expect(h.sent).toHaveLength(sent);
+    expect(h.calls.at(-1)).toBe("stop");
+  });
+
+  it("a fix with recentring moves the map and the user marker and fetches at once", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    mapController.geolocate(false);
+    // The latest call decides.
+    mapController.geolocate(true);
+    h.store.set("lastGeoloc", FIX);
+    const sent = h.sent.length;
+    h.position?.ok();
+    expect(center()).toEqual({ lat: FIX.lat, lng: FIX.lng });
+    expect(fakeMap.markers.map((m) => [m.position.lat, m.position.lng])).toEqual([
+      [FIX.lat, FIX.lng],
+    ]);
+    expect(h.sent).toHaveLength(sent + 1);
+    expect(h.sent.at(-1)?.fields).toMatchObject({ lat: FIX.lat, lng: FIX.lng });
+    h.store.set("lastGeoloc", { ...FIX, lat: 53.37 });
+    mapController.geolocate(true);
+    h.position?.ok();
+    expect(fakeMap.markers).toHaveLength(1);
+    expect(fakeMap.markers[0].position.lat).toBe(53.37);
+    expect(log.mock.calls.map((c) => c[0])).toEqual(
+      expect.arrayContaining(["initialisation marker", "updating marker"]),
+    );
+  });
+
+  it("a failed position request only stops the busy indicator", () => {
+    mapController.geolocate(true);
+    h.calls.length = 0;
+    h.position?.fail();
+    expect(h.calls).toEqual(["stop"]);
+    expect(center()).toEqual(CENTER);
+  });
+
+  it("displayMapWithCenter draws the pending route instead of recentring", () => {
+    const elsewhere = { lat: 53.4, lng: -6.3 };
+    h.store.set("dontrefresh", true);
+    h.store.set("directions", true);
+    mapController.displayMapWithCenter(elsewhere, false);
+    expect(center()).toEqual(CENTER);
+    h.store.delete("directions");
+    mapController.displayMapWithCenter(elsewhere, false);
+    expect(center()).toEqual(elsewhere);
+    expect(h.store.get("dontrefresh")).toBe(true);
+    mapController.displayMapWithCenter(CENTER, true);
+    expect(h.store.has("dontrefresh")).toBe(false);
+    expect(center()).toEqual(CENTER);
   });
 });
