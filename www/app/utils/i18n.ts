@@ -47,9 +47,9 @@ function codeOfTag(tag: string): string {
   return dash < 0 ? tag : tag.slice(0, dash);
 }
 
-// classList refuses the empty text and texts with blanks (it throws); such a code gets no class.
+// classList throws on the empty text and on ASCII white space; such a code gets no class.
 function isClassName(code: string): boolean {
-  return code !== "" && !/\s/.test(code);
+  return code !== "" && !/[\t\n\f\r ]/.test(code);
 }
 
 function getAppLanguage(next: () => void): void {

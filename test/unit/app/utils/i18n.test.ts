@@ -15,39 +15,37 @@ vi.mock("../../../../www/app/controllers/navigation", () => ({
   navigation: { _currentPage: null, _resetTranslations: false, go: vi.fn() },
 }));
 
-const PAGE_MODULES = {
-  cab: ["bikeInformations"],
-  defaultDeclaration: [
-    "bikeDefaultChoice",
-    "bikeDefaultDeclaration",
-    "bikeValidation",
-    "bikeStandDefaultDeclaration",
-    "bikeStandDefaultValidation",
-    "terminalDefaultDeclaration",
-    "terminalDefaultValidation",
-    "defaultTypeChoice",
-  ],
-  top: [
-    "cardOrder",
-    "cardActivation",
-    "creditAccount",
-    "recoverId",
-    "recoverPin",
-    "userDetail",
-    "account",
-    "authentification",
-    "rideList",
-    "rideReport",
-    "alerts",
-    "cgu",
-    "settings",
-    "eventDetail",
-    "events",
-    "favorites",
-    "fiche",
-    "selectCity",
-  ],
-};
+// The page modules that a change of language resets, in the order of the reset list, each with
+// its group of `rvt.views` when it has one.
+const RESET_ORDER = [
+  "cab.bikeInformations",
+  "cardOrder",
+  "cardActivation",
+  "creditAccount",
+  "defaultDeclaration.bikeDefaultChoice",
+  "defaultDeclaration.bikeDefaultDeclaration",
+  "defaultDeclaration.bikeValidation",
+  "defaultDeclaration.bikeStandDefaultDeclaration",
+  "defaultDeclaration.bikeStandDefaultValidation",
+  "defaultDeclaration.terminalDefaultDeclaration",
+  "defaultDeclaration.terminalDefaultValidation",
+  "defaultDeclaration.defaultTypeChoice",
+  "recoverId",
+  "recoverPin",
+  "userDetail",
+  "account",
+  "authentification",
+  "rideList",
+  "rideReport",
+  "alerts",
+  "cgu",
+  "settings",
+  "eventDetail",
+  "events",
+  "favorites",
+  "fiche",
+  "selectCity",
+];
 
 // Every call in order: the menu relabel, each resetPage, the page change.
 let calls: string[];
@@ -55,16 +53,13 @@ let resets: Record<string, ReturnType<typeof vi.fn>>;
 
 function registerPageModules(): void {
   resets = {};
-  const page = (name: string) => {
-    resets[name] = vi.fn(() => calls.push("resetPage"));
-    return { resetPage: resets[name], show: vi.fn() };
-  };
-  rvt.views.cab = Object.fromEntries(PAGE_MODULES.cab.map((n) => [n, page(n)]));
-  rvt.views.defaultDeclaration = Object.fromEntries(
-    PAGE_MODULES.defaultDeclaration.map((n) => [n, page(n)]),
-  );
-  for (const n of PAGE_MODULES.top) rvt.views[n] = page(n);
-  rvt.views.index = page("index");
+  rvt.views.cab = {};
+  rvt.views.defaultDeclaration = {};
+  for (const path of [...RESET_ORDER, "index"]) {
+    const [group, name] = path.includes(".") ? path.split(".") : ["", path];
+    resets[path] = vi.fn(() => calls.push(`reset ${path}`));
+    (group ? rvt.views[group] : rvt.views)[name] = { resetPage: resets[path], show: vi.fn() };
+  }
 }
 
 /** A platform whose language answers wait until the test gives them. */
@@ -216,10 +211,14 @@ describe("checkLangChanges", () => {
     expect(i18nEngine.langCode).toBe("fr");
     expect(i18n()).toBe(textTables.byName.fr);
     expect([...root()]).toEqual(["web", "fr"]);
-    expect(calls).toEqual(["menu", ...Array(27).fill("resetPage"), "go favorites flag=true"]);
-    for (const [name, reset] of Object.entries(resets)) {
-      expect(reset, name).toHaveBeenCalledTimes(name === "index" ? 0 : 1);
-    }
+    // The map page's module keeps its set-up.
+    expect(RESET_ORDER).toHaveLength(27);
+    expect(calls).toEqual([
+      "menu",
+      ...RESET_ORDER.map((path) => `reset ${path}`),
+      "go favorites flag=true",
+    ]);
+    expect(resets.index).not.toHaveBeenCalled();
     const entries = vi.mocked(menu.setTranslations).mock.calls[0][0] as ArrayLike<HTMLElement>;
     expect(Array.from(entries, (e) => e.id)).toEqual(["menu-map", "menu-events", "menu-settings"]);
     expect(navigation._resetTranslations).toBe(false);

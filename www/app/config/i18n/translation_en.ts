@@ -175,7 +175,7 @@ export const i18n_en = {
   alarmNotificationFreebs: (lb: string) =>
     "Please note that there are less than 2 free bike stands at the station " + lb + " !",
   noResult: "no results",
-  searchImpossible: "The search is impossible for the moment",
+  searchImpossible: "Search is not possible at the moment",
   internetConnectionRequired: "You need an Internet connection to search",
   otherFavorite: "Other cities",
   helpTextFavorites:
