@@ -12,6 +12,8 @@ import type { RecordedRequest } from "../support/gateway-control";
 declare global {
   interface Window {
     __bridge: BridgeControl;
+    /** Set by the handler of the request sent without network. */
+    __handled?: boolean;
   }
 }
 
@@ -137,22 +139,22 @@ describeBrowser("gateway client in Chromium against the trial gateway", () => {
       while ((await opened.page.evaluate(() => window.__bridge.dialogs().length)) > 0)
         await opened.page.evaluate(() => window.__bridge.press(1));
 
-      const handled = await opened.page.evaluate(() => {
-        let called = false;
+      await stack.control.clearRequests();
+      await opened.page.evaluate(() => {
+        window.__handled = false;
         window.rvt.controllers.tokenController.sendRequestWithToken(
           window.rvt.config.url.getTownUrl(),
           undefined,
           () => {
-            called = true;
+            window.__handled = true;
           },
           undefined,
           "GET",
         );
-        return called;
       });
       await opened.page.waitForTimeout(500);
 
-      expect(handled).toBe(false);
+      expect(await opened.page.evaluate(() => window.__handled)).toBe(false);
       const dialogs = await opened.page.evaluate(() => window.__bridge.dialogs());
       expect(dialogs.map((d) => [d.kind, d.message, d.title])).toEqual([
         ["alert", NONETWORK, "Information"],

@@ -12,7 +12,7 @@ function radians(degrees: number): number {
 export const GPSPlugin = {
   /** Great-circle distance in metres from the point to the last user position, if one is held. */
   computeDistance(lat: number, lng: number): number | undefined {
-    const held = storage.getLastGeoloc() as { lat: number; lng: number } | undefined;
+    const held = storage.getLastGeoloc();
     if (!held) return undefined;
     const dLat = radians(held.lat - lat);
     const dLon = radians(held.lng - lng);

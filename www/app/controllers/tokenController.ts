@@ -30,8 +30,6 @@ export interface TokenKind {
 }
 
 const ACCEPTED_VERSIONS = ["current", "still"];
-/** A response that carries no reply. */
-const NO_REPLY: GatewayResponse = { status: 0, text: "" };
 
 /** The stored token's end as an instant, or undefined when it is no date text. */
 export function endInstant(endValidity: unknown): number | undefined {
@@ -43,7 +41,7 @@ export function endInstant(endValidity: unknown): number | undefined {
 function versionFailure<P, D>(waiting: GatewayRequest<P, D>, response: GatewayResponse, data?: D) {
   const t = i18n();
   notification.alert(t.serverFailure, undefined, t.infotitle);
-  waiting.handler?.({ ...response }, waiting.params, data);
+  waiting.handler?.(response, waiting.params, data);
   spinner.stop();
 }
 
@@ -79,7 +77,8 @@ export function runTokenSequence<P, D>(kind: TokenKind, waiting: GatewayRequest<
     const status = (data as VersionStatus | undefined)?.reqverstat;
     if (!data || !ACCEPTED_VERSIONS.includes(status as string) || !kind.mayRequest()) {
       console.log("Failed to get API version : " + JSON.stringify(data));
-      versionFailure(waiting, NO_REPLY);
+      // A response that carries no reply.
+      versionFailure(waiting, { status: 0, text: "" });
       return;
     }
     GPSPlugin.loadGPS(

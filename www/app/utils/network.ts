@@ -33,9 +33,9 @@ function isRefusedToken(body: unknown): boolean {
   return (code === 300 || code === "300") && REFUSED_TOKEN_LABELS.includes(label as string);
 }
 
-function fieldsForTrace(json: string | undefined): string {
-  if (json === undefined) return "";
-  return JSON.stringify(JSON.parse(json), (k, v) => (SECRET_MEMBERS.has(k) ? "***" : v));
+/** Fields as the "data : " trace shows them: the PIN and any password hidden. */
+function fieldsForTrace(fields: unknown): string {
+  return JSON.stringify(fields, (k, v) => (SECRET_MEMBERS.has(k) ? "***" : v));
 }
 
 function errorText(error: unknown): string {
@@ -49,10 +49,7 @@ function reportRaised(where: "success" | "error", error: unknown): void {
   spinner.stop();
 }
 
-function queryField(name: string, value: unknown): string {
-  return `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`;
-}
-
+/** Query fields URL-encoded as a web form would, in member order. */
 function formQuery(fields: Record<string, unknown>): string {
   const form = new URLSearchParams();
   for (const [name, value] of Object.entries(fields))
@@ -84,23 +81,22 @@ export const network = {
     callbackParams: P,
     useAuthToken: boolean,
   ): void {
-    const t = i18n();
     if (!network.verifyNetwork()) {
-      notification.alert(t.nonetwork, undefined, t.infotitle);
+      notification.alert(i18n().nonetwork, undefined, i18n().infotitle);
       // The handler will not run, so whoever started the busy indicator cannot stop it.
       spinner.stop();
       return;
     }
 
-    const json =
-      method === "POST" ? (fields === undefined ? "null" : JSON.stringify(fields)) : undefined;
+    // A POST without fields sends the body "null".
+    const payload = fields ?? (method === "POST" ? null : {});
+    const json = method === "POST" ? JSON.stringify(payload) : undefined;
     trace("url : " + addressForTrace(address));
-    trace("data : " + fieldsForTrace(json ?? JSON.stringify(fields ?? {})));
+    trace("data : " + fieldsForTrace(payload));
 
     const urlParams = (callbackParams as { urlParams?: UrlParams } | undefined)?.urlParams;
-    let suffix = "";
-    for (const [name, value] of Object.entries(urlParams ?? {}))
-      suffix += `&${queryField(name, value)}`;
+    const suffixQuery = urlParams ? formQuery(urlParams) : "";
+    const suffix = suffixQuery && `&${suffixQuery}`;
 
     const stored = (useAuthToken ? storage.getAuthToken() : storage.getToken()) as
       | { token?: unknown }
@@ -135,7 +131,7 @@ export const network = {
           }
         }
         // A reply whose body doesn't parse is a failure: its status must not pass for a success.
-        const status = parses ? reply.status : 0;
+        const status = parses || !network.checkHttpStatus(reply.status) ? reply.status : 0;
         const response: GatewayResponse = { status, body, text: reply.text };
 
         if (reply.status >= 200 && reply.status < 300 && parses) {

@@ -281,3 +281,57 @@ describe("failures of the token sequence", () => {
     expect(g.spinner.stop).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the renewal counter after a renewal that fails", () => {
+  it.each([
+    {
+      name: "version status rejected",
+      fail: (g: Gateway) => g.take("/version").respond(500, { code: 1, label: "down" }),
+      counter: 0,
+    },
+    {
+      name: "token request failed",
+      fail: async (g: Gateway) => {
+        await g.take("/version").respond(200, { reqverstat: "current" });
+        await g.take("/token/key/").respond(403, { code: 2, label: "bad key" });
+      },
+      counter: 0,
+    },
+    {
+      name: "reqverstat rejected",
+      fail: (g: Gateway) => g.take("/version").respond(200, { reqverstat: "obsolete" }),
+      counter: 1,
+    },
+    {
+      name: "key provider failed",
+      fail: async (g: Gateway) => {
+        g.fake.autoExec((call) => call.fail("no key"));
+        await g.take("/version").respond(200, { reqverstat: "current" });
+      },
+      counter: 1,
+    },
+    {
+      name: "no customer record",
+      customer: true,
+      fail: (g: Gateway) => g.take("/version").respond(200, { reqverstat: "current" }),
+      counter: 1,
+    },
+  ])("$name: left at $counter", async ({ customer, fail, counter }) => {
+    g.storage.setToken({ token: "T1", endValidity: LATER });
+    g.storage.setAuthToken({ token: "C1", endValidity: LATER });
+    const controller = customer ? g.authToken : g.tokenController;
+    controller.sendRequestWithToken(`${BASE}/x`, undefined, vi.fn(), undefined, "GET");
+    await g.take("/x").respond(401, g.refused);
+    await fail(g);
+    expect(g.http.pending).toHaveLength(0);
+
+    // A later refusal is renewed only when the counter went back to 0.
+    const later = vi.fn();
+    g.network.ajax(`${BASE}/y`, "GET", undefined, later, undefined, false);
+    await g.take("/y").respond(401, g.refused);
+    expect(g.http.pending.map((r) => r.url.replace(BASE, ""))).toEqual(
+      counter === 0 ? ["/version?token=T1"] : [],
+    );
+    expect(later).toHaveBeenCalledTimes(counter);
+  });
+});

@@ -135,6 +135,12 @@ describe("what the handler receives", () => {
       body: undefined,
     },
     {
+      name: "a 500 that does not parse",
+      answer: (r: Gateway["http"]["requests"][0]) => r.respond(500, "<h1>down</h1>"),
+      status: 500,
+      body: undefined,
+    },
+    {
       name: "the time-out",
       answer: (r: Gateway["http"]["requests"][0]) => r.fail("timeout"),
       status: 0,
