@@ -17,6 +17,8 @@ export interface FakeBridgeOptions {
   coords?: { latitude: number; longitude: number; accuracy: number } | { fail: unknown };
   /** PIN held by the secure storage at the start; null for none (default). */
   pin?: string | null;
+  /** BlackBerry system services: the software version and the capabilities; null for none (default). */
+  blackberry?: { softwareVersion: string; capabilities: string[] } | null;
 }
 
 /** A native call as the fake bridge logged it. */
@@ -38,6 +40,8 @@ export interface BridgeControl {
   setConnection(type: string): void;
   /** The secure storage's entries. */
   secure(): Record<string, string>;
+  /** Reports the system's scroll start, or its scroll end at the given positions (BlackBerry). */
+  scroll(phase: "start" | "end", vertical?: number, horizontal?: number): void;
   exited: boolean;
 }
 
@@ -57,6 +61,8 @@ function install(o: Required<FakeBridgeOptions>): void {
   if (o.pin !== null) secure["rovanta.pin"] = o.pin;
   let connection = o.connection;
   let ready = false;
+  const scrollStart: (() => void)[] = [];
+  const scrollEnd: ((vertical: number, horizontal: number) => void)[] = [];
   const later = (fn: () => void) => Promise.resolve().then(fn);
 
   const services: Record<
@@ -128,6 +134,10 @@ function install(o: Required<FakeBridgeOptions>): void {
       connection = type;
     },
     secure: () => ({ ...secure }),
+    scroll(phase, vertical = 0, horizontal = 0) {
+      if (phase === "start") for (const h of scrollStart) h();
+      else for (const h of scrollEnd) h(vertical, horizontal);
+    },
     exited: false,
   };
 
@@ -159,6 +169,15 @@ function install(o: Required<FakeBridgeOptions>): void {
               return connection as string;
             },
           },
+    blackberry:
+      o.blackberry === null
+        ? undefined
+        : {
+            softwareVersion: o.blackberry.softwareVersion,
+            hasCapability: (name: string) => o.blackberry?.capabilities.includes(name) === true,
+            onScrollStart: (h: () => void) => void scrollStart.push(h),
+            onScrollEnd: (h: (v: number, x: number) => void) => void scrollEnd.push(h),
+          },
   };
   if (o.deviceReady === "load")
     document.addEventListener("DOMContentLoaded", () => fire("deviceready"));
@@ -174,6 +193,7 @@ export function fakeBridgeScript(options: FakeBridgeOptions = {}): string {
     gatewayKey: "bridge-gateway-key",
     coords: { latitude: 53.3498, longitude: -6.2603, accuracy: 20 },
     pin: null,
+    blackberry: null,
     ...options,
   };
   return `(${install.toString()})(${JSON.stringify(o)});`;

@@ -2,6 +2,7 @@
 import { usePlatform } from "../../www/platform/index";
 import type {
   Animation,
+  BlackBerrySystem,
   BridgeFailure,
   BridgeSuccess,
   Clock,
@@ -37,6 +38,8 @@ export interface FakePlatformOptions {
   deviceInfo?: DeviceInfo;
   /** Absent: no network-information service. */
   connectionType?: ConnectionType;
+  /** The BlackBerry system services; absent by default, as everywhere but on BlackBerry. */
+  blackberry?: BlackBerrySystem;
   /** The preferred language tag (default "en-US"), or `{ error }` to make the query fail. */
   language?: string | { error: unknown };
   /** PIN held by the credential store at the start. */
@@ -472,6 +475,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
           },
     deviceInfo: options.deviceInfo && { ...options.deviceInfo },
     userAgent: options.userAgent ?? DESKTOP_UA,
+    blackberry: options.blackberry,
     preferredLanguage(success, failure) {
       state.languageQueries++;
       const lang = options.language ?? "en-US";

@@ -1,7 +1,15 @@
 // The phone-bridge platform: the web view's own facilities, and the device's through the bridge.
 import type { RovantaBridge } from "./bridgeProtocol";
 import { createWebViewPart, shutDown, webAddress } from "./common";
-import type { CredentialStore, Dialogs, Lifecycle, LifecycleEvent, Platform } from "./types";
+import type { Run } from "./run";
+import type {
+  BlackBerrySystem,
+  CredentialStore,
+  Dialogs,
+  Lifecycle,
+  LifecycleEvent,
+  Platform,
+} from "./types";
 
 const PIN_ENTRY = "rovanta.pin";
 
@@ -45,10 +53,7 @@ function secureStorage(call: Call): CredentialStore {
   };
 }
 
-function lifecycle(
-  bridge: RovantaBridge,
-  run: ReturnType<typeof createWebViewPart>["run"],
-): Lifecycle {
+function lifecycle(bridge: RovantaBridge, run: Run): Lifecycle {
   const bound = new Map<() => void, Map<LifecycleEvent, () => void>>();
   return {
     on(event, handler) {
@@ -71,6 +76,17 @@ function lifecycle(
       bound.get(handler)?.get(event)?.();
       bound.get(handler)?.delete(event);
     },
+  };
+}
+
+/** The system's scroll events reach the application only while it runs. */
+function blackBerry(system: BlackBerrySystem, run: Run): BlackBerrySystem {
+  return {
+    softwareVersion: system.softwareVersion,
+    hasCapability: (name) => system.hasCapability(name),
+    onScrollStart: (handler) => system.onScrollStart(() => run.active && handler()),
+    onScrollEnd: (handler) =>
+      system.onScrollEnd((vertical, horizontal) => run.active && handler(vertical, horizontal)),
   };
 }
 
@@ -116,6 +132,7 @@ export function createBridgePlatform(bridge: RovantaBridge): Platform {
       platform: bridge.device.platform,
       version: bridge.device.version,
     },
+    blackberry: bridge.blackberry && blackBerry(bridge.blackberry, run),
     preferredLanguage(success, failure) {
       call("Globalization", "getPreferredLanguage", []).then(
         (tag) =>

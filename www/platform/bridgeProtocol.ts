@@ -1,6 +1,7 @@
 // The phone bridge: what the phone's shell installs in its web view before the page's scripts run.
 //
-// - `window.rovantaBridge` (below): the native call, the device and the connection.
+// - `window.rovantaBridge` (below): the native call, the device, the connection and, on
+//   BlackBerry, the system services.
 // - Events on `document`: "deviceready" (once; `ready` is true from then on), "pause", "resume",
 //   "backbutton".
 // - Native services beside the two plug-ins, each answering once, later, through one callback:
@@ -13,6 +14,8 @@
 //     "Dialogs" "confirm" [message, title, labels] -> the button counted from 1, 0 when dismissed
 //     "SecureStorage" "get" [entry]                -> the text held, or null
 //     "SecureStorage" "set" [entry, text], "SecureStorage" "remove" [entry]
+
+import type { BlackBerrySystem } from "./types";
 
 export type NativeSuccess = (result: unknown) => void;
 export type NativeFailure = (error: unknown) => void;
@@ -31,6 +34,8 @@ export interface RovantaBridge {
   readonly device?: { readonly platform: string; readonly version: string };
   /** The network-information service; absent when the shell has none. */
   readonly connection?: { readonly type: string };
+  /** The BlackBerry system services; present on BlackBerry only. */
+  readonly blackberry?: BlackBerrySystem;
 }
 
 export const BRIDGE_EVENTS = ["deviceready", "pause", "resume", "backbutton"] as const;

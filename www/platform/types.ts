@@ -161,6 +161,15 @@ export interface SpinnerDrawing {
   stop(): void;
 }
 
+/** The BlackBerry system services: its software version, a capability query and the scroll events. */
+export interface BlackBerrySystem {
+  readonly softwareVersion: string;
+  hasCapability(name: string): boolean;
+  onScrollStart(handler: () => void): void;
+  /** The handler receives the vertical and the horizontal scroll positions. */
+  onScrollEnd(handler: (vertical: number, horizontal: number) => void): void;
+}
+
 export type BridgeSuccess = (result: unknown) => void;
 export type BridgeFailure = (error: unknown) => void;
 
@@ -182,6 +191,8 @@ export interface Platform {
   /** Absent where the platform has no device-information service. */
   readonly deviceInfo?: DeviceInfo;
   readonly userAgent: string;
+  /** Present on BlackBerry only. */
+  readonly blackberry?: BlackBerrySystem;
   preferredLanguage(success: (tag: string) => void, failure: (error: unknown) => void): void;
   readonly lifecycle: Lifecycle;
   /** Ends the application: its platform timers, handlers, watches and requests stop and the page empties. */

@@ -83,4 +83,33 @@ describe("phone-bridge platform", () => {
     document.dispatchEvent(new Event("resume"));
     expect(got).toEqual(["ready", "resume"]);
   });
+
+  it("offers the BlackBerry system services where the bridge has them, their events until exit", () => {
+    expect(createBridgePlatform(bridge().b).blackberry).toBeUndefined();
+    let start = () => {};
+    let end = (_v: number, _h: number) => {};
+    const p = createBridgePlatform(
+      bridge({
+        blackberry: {
+          softwareVersion: "6.0.0.706",
+          hasCapability: (name) => name === "input.touch",
+          onScrollStart: (h) => (start = h),
+          onScrollEnd: (h) => (end = h),
+        },
+      }).b,
+    );
+    const bb = p.blackberry;
+    const got: unknown[] = [];
+    bb?.onScrollStart(() => got.push("start"));
+    bb?.onScrollEnd((v, h) => got.push([v, h]));
+    start();
+    end(120, 4);
+    p.exit();
+    start();
+    end(9, 9);
+    expect([bb?.softwareVersion, bb?.hasCapability("input.touch"), bb?.hasCapability("x")]).toEqual(
+      ["6.0.0.706", true, false],
+    );
+    expect(got).toEqual(["start", [120, 4]]);
+  });
 });
