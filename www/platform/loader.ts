@@ -16,3 +16,12 @@ export function loadStyle(href: string): void {
   link.href = href;
   document.head.append(link);
 }
+
+/** Adds the layer's own style rules once, under their id. */
+export function addOwnStyle(id: string, rules: string): void {
+  if (document.getElementById(id)) return;
+  const style = document.createElement("style");
+  style.id = id;
+  style.textContent = rules;
+  document.head.append(style);
+}

@@ -1,20 +1,17 @@
 // The busy indicator's rotating bars: `lines` bars around a circle, each lit in turn and fading out
 // over `trail` percent of a round (the afterglow), drawn with one CSS animation per bar.
+import { addOwnStyle } from "./loader";
 import type { SpinnerDrawing, SpinnerOptions } from "./types";
 
 const MIN_OPACITY = 0.25;
 
 function keyframes(trail: number): string {
   const name = `rvt-spinner-fade-${Math.round(trail)}`;
-  if (!document.getElementById(name)) {
-    const lit = Math.max(1, Math.min(100, trail));
-    const style = document.createElement("style");
-    style.id = name;
-    style.textContent =
-      `@keyframes ${name} {0% {opacity: 1} ${lit}% {opacity: ${MIN_OPACITY}} ` +
-      `100% {opacity: ${MIN_OPACITY}}}`;
-    document.head.append(style);
-  }
+  const lit = Math.max(1, Math.min(100, trail));
+  addOwnStyle(
+    name,
+    `@keyframes ${name} {0% {opacity: 1} ${lit}% {opacity: ${MIN_OPACITY}} 100% {opacity: ${MIN_OPACITY}}}`,
+  );
   return name;
 }
 
