@@ -12,6 +12,8 @@ export function animate(
   step: (value: number) => void,
   done?: () => void,
 ): Animation {
+  // After an exit nothing moves any more.
+  if (!run.active) return { stop() {} };
   const start = clock.now();
   let frame: number | undefined;
   const cancel = () => {

@@ -92,7 +92,8 @@ describe("value animation", () => {
     expect(done).toBe(1);
   });
 
-  it("stops where it stands without completing, also at exit", () => {
+  it("stops where it stands without completing, also at exit, and starts none after it", () => {
+    const fail = () => expect.unreachable("animated after exit");
     const frame = frames();
     const { clock } = createFakePlatform();
     const run = createRun();
@@ -118,6 +119,7 @@ describe("value animation", () => {
     frame();
     a.stop();
     run.stop();
+    animate(clock, run, 0, 1, 0, fail, fail);
     clock.advance(200);
     expect(frame()).toBe(0);
     expect(done).toBe(0);

@@ -11,12 +11,21 @@ afterEach(() => {
 });
 
 describe("web platform", () => {
-  it("has no device, network or lifecycle services and answers the language", async () => {
+  it("has no device, network, BlackBerry or lifecycle services and answers the language", async () => {
     const p = createWebPlatform();
     expect(p.deviceInfo).toBeUndefined();
     expect(p.network).toBeUndefined();
+    expect(p.blackberry).toBeUndefined();
     const tag = await new Promise((resolve, reject) => p.preferredLanguage(resolve, reject));
     expect(tag).toBe(navigator.language);
+  });
+
+  it("begins each run with an empty per-run store and keeps the persistent one", () => {
+    sessionStorage.setItem("token", "{}");
+    localStorage.setItem("city", "{}");
+    const p = createWebPlatform();
+    expect([p.session.length, p.persistent.getItem("city")]).toEqual([0, "{}"]);
+    localStorage.clear();
   });
 
   it.each([
