@@ -115,7 +115,9 @@ describe("the legal text", () => {
   });
 
   it("follows the outline: service, legal notice, then the two headed sections", () => {
-    expect(paragraphs[1]).toMatch(/^Rovanta is a service offered by Velomar Mobility SAS /);
+    expect(
+      paragraphs[1].startsWith(`Rovanta is a service offered by ${legalOperator.company} `),
+    ).toBe(true);
     const notice = paragraphs[2].split("<BR/>");
     expect(notice).toEqual([
       "Registered office:",
