@@ -46,7 +46,7 @@ function versionFailure<P, D>(waiting: GatewayRequest<P, D>, response: GatewayRe
 }
 
 /** The token sequence; ends by sending the waiting request, or by handing its failure over. */
-export function runTokenSequence<P, D>(kind: TokenKind, waiting: GatewayRequest<P, D>): void {
+function runTokenSequence<P, D>(kind: TokenKind, waiting: GatewayRequest<P, D>): void {
   const onToken = (response: GatewayResponse, request: GatewayRequest<P, D>, data?: unknown) => {
     if (data === undefined || data === null) {
       trace("Failed to get token");
