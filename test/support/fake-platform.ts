@@ -414,6 +414,8 @@ export interface FakePlatform extends Platform {
   readonly vibrations: number[];
   /** Every address handed to openExternal, as given. */
   readonly opened: string[];
+  /** Every number handed to dial, as given. */
+  readonly dialled: string[];
   readonly languageQueries: number;
   readonly scripts: FakeScript[];
   readonly styles: string[];
@@ -510,6 +512,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
     openExternal(address) {
       fake.opened.push(address);
+    },
+    dial(number) {
+      fake.dialled.push(number);
     },
     geolocation: createGeolocation(clock),
     exec(success: BridgeSuccess, failure: BridgeFailure, service, action, args) {
@@ -638,6 +643,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
     vibrations: [],
     opened: [],
+    dialled: [],
     scripts,
     styles: [],
     swipes,

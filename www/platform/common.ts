@@ -15,6 +15,7 @@ export type WebViewPart = Pick<
   | "session"
   | "http"
   | "userAgent"
+  | "dial"
   | "geolocation"
   | "swipe"
   | "touchToPointer"
@@ -37,6 +38,15 @@ export function webAddress(address: string): string | undefined {
   return undefined;
 }
 
+/** The telephone link of a number, or undefined (logged) when it holds more than a number may. */
+export function telephoneAddress(number: string): string | undefined {
+  const digits = number.replace(/[\s().-]/g, "");
+  // A "#" would start the address's fragment.
+  if (/^\+?[0-9*#]+$/.test(digits)) return `tel:${digits.replaceAll("#", "%23")}`;
+  console.warn("dial: ignored, not a telephone number:", number);
+  return undefined;
+}
+
 /** Stops everything the platform started for the application and empties the page. */
 export function shutDown(run: Run): void {
   run.stop();
@@ -53,6 +63,11 @@ export function createWebViewPart(): { part: WebViewPart; run: Run } {
     session: window.sessionStorage,
     http: createFetchHttp(clock, run),
     userAgent: navigator.userAgent,
+    // The web view hands telephone links to the phone's dialler.
+    dial(number) {
+      const address = telephoneAddress(number);
+      if (address) window.location.href = address;
+    },
     geolocation: createGeolocation(run),
     swipe: (element, options, handler) => createSwipe(clock, run, element, options, handler),
     touchToPointer: (element) => touchToPointer(run, element),

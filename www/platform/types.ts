@@ -203,6 +203,8 @@ export interface Platform {
   vibrate(ms: number): void;
   /** Opens an http or https address in the system browser; anything else is ignored. */
   openExternal(address: string): void;
+  /** Offers to call the number (digits, blanks and + * # ( ) - . only; anything else is ignored). */
+  dial(number: string): void;
   readonly geolocation: Geolocation;
   /** The native bridge call of the two plug-ins. */
   exec(

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../../www/app/settings";
+import { telephoneAddress } from "../../../www/platform/common";
 import { LOCATOR_WAIT_MS, locateOnce } from "../../../www/platform/position";
 import { createWebPlatform } from "../../../www/platform/web";
 import { createFakePlatform, flush } from "../../support/fake-platform";
@@ -46,6 +47,18 @@ describe("web platform", () => {
       expect(open).not.toHaveBeenCalled();
       expect(warn).toHaveBeenCalled();
     }
+  });
+
+  it.each([
+    ["+353 1 234 5678", "tel:+35312345678"],
+    ["(01) 23-45.67", "tel:01234567"],
+    ["*31#0800", "tel:*31%230800"],
+    ["0800;phone-context=x", undefined],
+    ["javascript:alert(1)", undefined],
+    ["", undefined],
+  ])("dials %s only when it is a telephone number", (number, address) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(telephoneAddress(number)).toBe(address);
   });
 
   it("answers the key provider with the gateway key, later, and refuses unknown calls", async () => {
