@@ -121,9 +121,14 @@ function escaped(k: Key<unknown>, reading: boolean): boolean {
   return (k.wp === true || (reading && k.wp === "read")) && device.isWindows() === true;
 }
 
+/** The entry as it stands in the store: neither unescaped nor read as JSON. */
+function storedText(k: Key<unknown>): string | null {
+  return storeOf(k.where).getItem(k.key);
+}
+
 /** The stored text after unescaping, or undefined when it reads as absent. */
 function readText(k: Key<unknown>): string | undefined {
-  const stored = storeOf(k.where).getItem(k.key);
+  const stored = storedText(k);
   if (stored === null) return undefined;
   const text = escaped(k, true) ? unescapeText(stored) : stored;
   if (text === "" || text === "undefined" || (!k.raw && text === "null")) return undefined;
@@ -145,14 +150,13 @@ function read<T>(k: Key<T>): T | undefined {
 }
 
 function write<T>(k: Key<T>, value: T | undefined | null): void {
-  const store = storeOf(k.where);
   if (value === undefined || value === null) {
-    store.removeItem(k.key);
+    remove(k);
     return;
   }
   const text = k.raw ? String(value) : JSON.stringify(value);
   try {
-    store.setItem(k.key, escaped(k, false) ? escapeText(text) : text);
+    storeOf(k.where).setItem(k.key, escaped(k, false) ? escapeText(text) : text);
   } catch (error) {
     // A full or refused store must not stop the page that writes; the value stays unstored.
     console.error(`___ storage: the entry "${k.key}" could not be written`, String(error));
@@ -165,7 +169,7 @@ function remove(k: Key<unknown>): void {
 
 /** The entry exists and is not empty, judged on the stored text alone. */
 function holdsText(k: Key<unknown>): boolean {
-  const stored = storeOf(k.where).getItem(k.key);
+  const stored = storedText(k);
   return stored !== null && stored !== "";
 }
 
@@ -296,8 +300,8 @@ export const storage = {
   getTri: () => read(KEYS.tri),
   setTriDistance: () => write(KEYS.tri, "distance"),
   setTriAlpha: () => write(KEYS.tri, "alpha"),
-  isTriDistance: () => storeOf(P).getItem(KEYS.tri.key) === "distance",
-  isTriAlpha: () => storeOf(P).getItem(KEYS.tri.key) === "alpha",
+  isTriDistance: () => storedText(KEYS.tri) === "distance",
+  isTriAlpha: () => storedText(KEYS.tri) === "alpha",
   isTriDefined: () => holdsText(KEYS.tri),
 
   getStation: () => read(KEYS.station),

@@ -282,6 +282,69 @@ describe("last position fix", () => {
   });
 });
 
+describe("the key of every setter, its store and its form on Windows Phone", () => {
+  const record = { name: "Göteborg" };
+  const json = JSON.stringify(record);
+  type Row = [
+    setter: string,
+    set: () => void,
+    get: () => unknown,
+    read: unknown,
+    store: "persistent" | "session",
+    key: string,
+    text: string,
+    escaped: boolean,
+  ];
+  // biome-ignore format: one row a key reads as the table it stands for
+  const rows: Row[] = [
+    ["setAlertMinutes", () => storage.setAlertMinutes("15"), storage.getAlertMinutes, 15, "persistent", "alertMinutes", '"15"', true],
+    ["setAlertsV2", () => storage.setAlertsV2({ g: record }), storage.getAlertsV2, { g: record }, "persistent", "alertsv2", `{"g":${json}}`, false],
+    ["setAlertToUpdate", () => storage.setAlertToUpdate("gö", true), storage.getAlertToUpdate, { isUpdated: true, code: "gö" }, "persistent", "updatedAlert", '{"isUpdated":true,"code":"gö"}', true],
+    ["setEvents", () => storage.setEvents({ g: record }), storage.getEvents, { g: record }, "persistent", "events", `{"g":${json}}`, true],
+    ["setEventsNotif", () => storage.setEventsNotif(4, "gö"), () => storage.getEventsNotif("gö"), 4, "persistent", "event.notif", '{"gö":4}', true],
+    ["setContracts", () => storage.setContracts([record] as never), storage.getContracts, [record], "persistent", "rvt.contracts", `[${json}]`, true],
+    ["setContractsLastUpdateDate", () => storage.setContractsLastUpdateDate("2027 1 1"), storage.getContractsLastUpdateDate, "2027 1 1", "persistent", "rvt.contractsDate", "2027 1 1", false],
+    ["setCity", () => storage.setCity(record as never), storage.getCity, record, "persistent", "city", json, true],
+    ["setCurrency", () => storage.setCurrency("kr ö"), storage.getCurrency, "kr ö", "persistent", "currencyCode", '"kr ö"', false],
+    ["setAddress", () => storage.setAddress(record as never), storage.getAddress, record, "persistent", "address", json, true],
+    ["setLastCenter", () => storage.setLastCenter({ lat: 1.5, lng: -2 }), storage.getLastCenter, { lat: 1.5, lng: -2 }, "persistent", "rvt.location.lastCenter", '{"lat":1.5,"lng":-2}', false],
+    ["setCityToUpdate", () => storage.setCityToUpdate("gö", false), storage.getCityToUpdate, { isUpdated: false, code: "gö" }, "persistent", "updatedCityFav", '{"isUpdated":false,"code":"gö"}', true],
+    ["setFavoriteV2", () => storage.setFavoriteV2({ g: record } as never), storage.getFavoriteV2, { g: record }, "persistent", "favoritesv2", `{"g":${json}}`, true],
+    ["setUser", () => storage.setUser({ cltNm: "Öberg", cltNb: "1", keep: true }), storage.getUser, { cltNm: "Öberg", cltNb: "1", keep: true }, "persistent", "User", '{"cltNm":"Öberg","cltNb":"1","keep":true}', true],
+    ["setGpsOption", () => storage.setGpsOption(false), storage.getGpsOption, false, "persistent", "gpsoption", "false", true],
+    ["setAutoFilter", () => storage.setAutoFilter(true), storage.getAutoFilter, true, "persistent", "autofilter", "true", true],
+    ["setTriDistance", () => storage.setTriDistance(), storage.getTri, "distance", "persistent", "tri", "distance", false],
+    ["setStation", () => storage.setStation(record as never), storage.getStation, record, "persistent", "station", json, true],
+    ["setStationCityCode", () => storage.setStationCityCode("gö"), storage.getStationCityCode, "gö", "persistent", "stationCity", '"gö"', true],
+    ["setToken", () => storage.setToken(record as never), storage.getToken, record, "session", "token", json, false],
+    ["setAuthToken", () => storage.setAuthToken(record as never), storage.getAuthToken, record, "session", "tokenAuth", json, false],
+    ["setBack", () => storage.setBack("ö page"), storage.getBack, "ö page", "session", "back", "ö page", false],
+    ["setRoute", () => storage.setRoute({ lat: 1, lng: 2, travelMode: "ö" }), storage.getRoute, { lat: 1, lng: 2, travelMode: "ö" }, "session", "route", '{"lat":1,"lng":2,"travelMode":"ö"}', false],
+    ["setDirections", () => storage.setDirections(true), storage.getDirections, true, "session", "directions", "true", false],
+    ["setDirectionsPainted", () => storage.setDirectionsPainted(false), storage.getDirectionsPainted, false, "session", "rvt.directionsPainted", "false", false],
+    ["setDontRefresh", () => storage.setDontRefresh(true), storage.getDontRefresh, true, "session", "dontrefresh", "true", false],
+    ["setSearchCity", () => storage.setSearchCity("Göteborg"), storage.getSearchCity, "Göteborg", "session", "rvt.search.city", "Göteborg", true],
+    ["setCurrentPage", () => storage.setCurrentPage("ö page"), storage.getCurrentPage, "ö page", "session", "rvt.currentPage", "ö page", false],
+  ];
+
+  it.each(rows)("%s", (_name, set, get, value, where, key, text, wp) => {
+    windows.on = true;
+    set();
+    const other = where === "persistent" ? "session" : "persistent";
+    expect(fake[where].dump()).toEqual({ [key]: wp ? escapeText(text) : text });
+    expect(fake[other].dump()).toEqual({});
+    expect(get()).toEqual(value);
+  });
+
+  it("reads the keys it never writes: the old alerts plainly, the per-run User unescaped", () => {
+    windows.on = true;
+    fake.persistent.setItem("alerts", '["G%F6teborg"]');
+    fake.session.setItem("User", "G%F6teborg");
+    expect(storage.getAlerts()).toEqual(["G%F6teborg"]);
+    expect(storage.getSessionUser()).toBe("Göteborg");
+  });
+});
+
 describe("Windows Phone escaping", () => {
   it.each([
     ["Göteborg", "G%F6teborg"],
@@ -295,6 +358,16 @@ describe("Windows Phone escaping", () => {
   ])("%j is stored as %j", (text, stored) => {
     expect(escapeText(text)).toBe(stored);
     expect(unescapeText(stored)).toBe(text);
+  });
+
+  it("escapes every code unit as the web view's own escaping did, and back", () => {
+    // The legacy globals serve here only as the measure of stored texts of earlier versions.
+    const differing: string[] = [];
+    for (let code = 0; code < 0x10000; code++) {
+      const ch = String.fromCharCode(code);
+      if (escapeText(ch) !== escape(ch) || unescapeText(escape(ch)) !== ch) differing.push(ch);
+    }
+    expect(differing).toEqual([]);
   });
 
   it.each([
