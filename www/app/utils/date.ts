@@ -14,21 +14,27 @@ const ISO =
 function instantOf(text: string): number {
   const m = ISO.exec(text.trim());
   if (!m) return new Date(text).getTime();
-  const [, y, mo, d, h = "0", mi = "0", s = "0", ms = "0", zone] = m;
+  const [y, mo, d, h, mi, s] = m.slice(1, 7).map((part) => Number(part ?? 0));
+  const ms = Number((m[7] ?? "0").padEnd(3, "0"));
+  const zone = m[8];
+  const offsetMinutes = zone && zone.toUpperCase() !== "Z" ? Number(zone.slice(-2)) : 0;
+  // A month 13 or a minute 75 names no date-time; the setters below would roll it over.
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59 || offsetMinutes > 59) {
+    return Number.NaN;
+  }
   const at = new Date(0);
   // The full-year setters, so that years below 100 are not taken for the 1900s.
   if (zone) {
-    at.setUTCFullYear(Number(y), Number(mo) - 1, Number(d));
-    at.setUTCHours(Number(h), Number(mi), Number(s), Number(ms.padEnd(3, "0")));
+    at.setUTCFullYear(y, mo - 1, d);
+    at.setUTCHours(h, mi, s, ms);
   } else {
-    at.setFullYear(Number(y), Number(mo) - 1, Number(d));
-    at.setHours(Number(h), Number(mi), Number(s), Number(ms.padEnd(3, "0")));
+    at.setFullYear(y, mo - 1, d);
+    at.setHours(h, mi, s, ms);
   }
   const utc = at.getTime();
   if (!zone || zone.toUpperCase() === "Z") return utc;
-  const digits = zone.replace(":", "");
-  const offset = (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5))) * 60000;
-  return digits[0] === "+" ? utc - offset : utc + offset;
+  const offset = (Number(zone.slice(1, 3)) * 60 + offsetMinutes) * 60000;
+  return zone[0] === "+" ? utc - offset : utc + offset;
 }
 
 export const date = {

@@ -46,12 +46,20 @@ describe("formatRideDate", () => {
     inZone(zone, () => expect(date.formatRideDate(text)).toBe(expected));
   });
 
-  it.each([[""], [undefined], ["not a date"], ["2014-13-45Tzz"]])(
-    "%j gives the empty text",
-    (text) => {
-      expect(date.formatRideDate(text)).toBe("");
-    },
-  );
+  it.each([
+    [""],
+    [undefined],
+    ["not a date"],
+    ["2014-13-45Tzz"],
+    ["2014-13-05T09:07:00Z"],
+    ["2014-03-00T09:07:00"],
+    ["2014-03-05T24:00:00Z"],
+    ["2014-03-05 09:75"],
+    ["2014-03-05T09:07:60+0100"],
+    ["2014-03-05T09:07:00+01:75"],
+  ])("%j gives the empty text", (text) => {
+    expect(date.formatRideDate(text)).toBe("");
+  });
 });
 
 describe("isValidDate", () => {
