@@ -137,21 +137,11 @@ describe("removeAccents", () => {
     expect(letters).toHaveLength(870);
     expect(new Set(letters).size).toBe(870);
     expect(removalMap.filter((row) => row.base.length === 1)).toHaveLength(52);
-    const upper = removalMap.findIndex((row) => row.base[0] === "a");
-    expect(upper).toBe(43);
-    expect(removalMap.slice(0, 43).every((row) => /^[A-Z]/.test(row.base))).toBe(true);
-    expect(removalMap.slice(0, 9).map((row) => row.base)).toEqual([
-      "A",
-      "AA",
-      "AE",
-      "AO",
-      "AU",
-      "AV",
-      "AY",
-      "B",
-      "C",
-    ]);
-    expect(removalMap.slice(67, 72).map((row) => row.base)).toEqual(["o", "oi", "ou", "oo", "p"]);
+    expect(removalMap.map((row) => row.base).join(" ")).toBe(
+      "A AA AE AO AU AV AY B C D DZ Dz E F G H I J K L LJ Lj M N NJ Nj O OI OO OU P Q R S T TZ U " +
+        "V VY W X Y Z a aa ae ao au av ay b c d dz e f g h hv i j k l lj m n nj o oi ou oo p q r s " +
+        "t tz u v vy w x y z",
+    );
   });
 
   it.each([
@@ -165,6 +155,7 @@ describe("removeAccents", () => {
     ["ǅ ǲ ǈ ǋ Ǆ ǆ", "Dz Dz Lj Nj DZ dz"],
     ["ⒶⓑＣｄ", "AbCd"],
     ["Ǻ Ḁ Ạ ḉ ǿ ɇ", "A A A c o e"],
+    ["ƕ ꝏ Ꜩ ȣ Ɐ ɐ Ɔ ɛ ᵹ", "hv oo TZ ou A a O e g"],
   ])("%j gives %j", (text, expected) => {
     expect(string.removeAccents(text)).toBe(expected);
   });
