@@ -1,6 +1,7 @@
-// The global namespaces with the build settings, and the start-up flag of the map service's script.
-// Start-up registers each module in its group as the header loader reaches it, and puts the
-// globals on `window` for the page's own console and the phone shell.
+// Start-up's side of the global namespaces: puts them, with the build settings they carry, on
+// `window` for the page's own console and the phone shell, and files each module into its group
+// as the header loader reaches it. The namespace objects themselves live in globals.ts, which any
+// module may import without pulling in start-up. Also holds the map script's start-up flag.
 import { platformLoader } from "../lib/platformLoader";
 import { navigation } from "./controllers/navigation";
 import { _envConf, i18n, rvt, utils } from "./globals";

@@ -1,5 +1,6 @@
-// The global namespaces. Start-up (app.ts) fills the groups with the live modules and exposes
-// them on window; modules import what they call directly and read the flags from here.
+// The global namespaces and the build settings they carry, as plain objects any module may
+// import. Start-up (app.ts) fills the groups with the live modules and puts them on window;
+// modules import what they call directly and read the flags from here.
 import type { TextTable } from "./config/i18n/types";
 import { settings } from "./settings";
 

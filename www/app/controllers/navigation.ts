@@ -178,19 +178,17 @@ export const navigation = {
     if (menu.isMenuOpened) menu.close();
     if (options.isOptionsOpen()) options.hideOptions();
 
-    // Only a stored page can be refused: an absent destination with nothing stored still
-    // reaches the map page below.
+    // The asked id is compared, before the forced contract choice. An absent one is no page:
+    // with nothing stored it is not refused, and leads to the map page below.
     const shown = storage.getCurrentPage();
     if (navigation._resetTranslations) navigation._resetTranslations = false;
     else if (shown !== undefined && shown === destination) return;
 
-    let id = destination;
-    if (!storage.getCity()) id = navigation.SELECT_CITY;
+    const id = storage.getCity() ? destination : navigation.SELECT_CITY;
     navigation._currentPage = id ?? null;
 
-    const page = id ? PAGES[id] : undefined;
-    if (id && page && Object.hasOwn(PAGES, id)) {
-      showPage(id, page);
+    if (id && Object.hasOwn(PAGES, id)) {
+      showPage(id, PAGES[id]);
     } else {
       menu.setActiveMenuItem(menu.$menuItems.map);
       navigation._currentPage = navigation.INDEX;

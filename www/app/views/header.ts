@@ -204,14 +204,19 @@ const VIEWS: Load[] = [
   view("rideReport/rideReport", "rideReport", rideReport),
 ];
 
-/** Each step alone, as a separate script would be: a failure is logged and the next one runs. */
-function load([path, register]: Load): void {
-  trace("Loading script : " + path);
+/** Each module alone, as a separate script would be: a failure is logged and the next one runs. */
+function loadAlone([path, register]: Load): void {
   try {
     register();
   } catch (error) {
     errorLogger.logCaught(error, path);
   }
+}
+
+/** A module of the header loader, traced in debug builds. */
+function load(step: Load): void {
+  trace("Loading script : " + step[0]);
+  loadAlone(step);
 }
 
 function isEarly(name: string): boolean {
@@ -280,6 +285,8 @@ export const header = {
     }
     if (isEarly(platformLoader._BLACKBERRY)) {
       p.loadStyle("style/bb.css");
+      // Before anything reads the per-run store, and before `initApp`, so that the substitute's
+      // pause handler runs ahead of the lifecycle handler's.
       load(["app/utils/bbSession", () => bbSession.install()]);
       load([
         "app/utils/scrollPatch-bb",
@@ -316,28 +323,28 @@ export const header = {
   /** The map-dependent modules, once the map service's script has loaded or failed. */
   loadStationController(): void {
     trace("___ loadStationController called.");
-    load([
+    loadAlone([
       "app/controllers/stationController",
       () => app.register("controllers", "stationController", stationController),
     ]);
-    load([
+    loadAlone([
       "app/models/CustomMarker",
       () => {
         const maps = window.rvtmaps;
         if (maps) app.register("models", "CustomMarker", defineCustomMarker(maps));
       },
     ]);
-    load([
+    loadAlone([
       "app/controllers/mapController",
       () => app.register("controllers", "mapController", mapController),
     ]);
-    load(["index", () => app.register("views", "index", index)]);
-    load(["app/views/fiche", () => app.register("views", "fiche", fiche)]);
+    loadAlone(["index", () => app.register("views", "index", index)]);
+    loadAlone(["app/views/fiche", () => app.register("views", "fiche", fiche)]);
     header.initApp();
   },
 
   noMap(): void {
-    trace("___ map service script failed to load");
+    if (utils.debug) console.error("___ map service script failed to load");
     app.mapLoadFailure = true;
     header.loadStationController();
   },

@@ -37,6 +37,8 @@ let mocks: {
 };
 /** Every `show` of a page module, as "group/module". */
 let shown: string[];
+/** What `show` finds already set: body class, per-run and in-memory current page, frames shown. */
+let atShow: string[];
 // biome-ignore lint/suspicious/noExplicitAny: the registered fakes
 let views: Record<string, any>;
 
@@ -144,6 +146,7 @@ beforeEach(async () => {
   const { rvt } = await import("../../../../www/app/globals");
   views = rvt.views;
   shown = [];
+  atShow = [];
   rvt.views.cab = {};
   rvt.views.defaultDeclaration = {};
   for (const [, path, , el] of TABLE) {
@@ -152,6 +155,15 @@ beforeEach(async () => {
     holder[name] = {
       show: vi.fn(() => {
         shown.push(path);
+        atShow.push(
+          [
+            document.body.className,
+            fake.session.getItem("rvt.currentPage"),
+            navigation._currentPage,
+            display("wrapper"),
+            display("wrapper-map"),
+          ].join("|"),
+        );
         (document.getElementById(el) as HTMLElement).style.display = "block";
       }),
       resetPage: vi.fn(),
@@ -204,6 +216,8 @@ describe("the page table", () => {
       storeContract();
       navigation.go(id);
       expect(shown).toEqual([path]);
+      const frames = id === "index" ? "none|block" : "block|none";
+      expect(atShow).toEqual([`${bodyClass}|${id}|${id}|${frames}`]);
       expect(document.body.className).toBe(bodyClass);
       expect(stored("rvt.currentPage")).toBe(id);
       expect(navigation._currentPage).toBe(id);

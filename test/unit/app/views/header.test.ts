@@ -6,7 +6,7 @@ import type { FakePlatform, FakePlatformOptions } from "../../../support/fake-pl
 // Every module the start-up calls records into one list, in call order.
 const rec = vi.hoisted(() => {
   const calls: string[] = [];
-  const state = { connected: true };
+  const state = { connected: true, onPause: undefined as (() => void) | undefined };
   const fn =
     (name: string, then?: (...args: unknown[]) => unknown) =>
     (...args: unknown[]) => {
@@ -52,9 +52,6 @@ vi.mock("../../../../www/app/utils/iOS", () => ({
 vi.mock("../../../../www/app/utils/scrollPatch-bb", () => ({
   bb: { initToolbar: rec.fn("bb.initToolbar"), readSystemInfo: rec.fn("bb.readSystemInfo") },
 }));
-vi.mock("../../../../www/app/utils/bbSession", () => ({
-  bbSession: { install: rec.fn("bbSession.install") },
-}));
 vi.mock("../../../../www/app/views/index", () => ({
   index: { initPage: rec.fn("index.initPage") },
 }));
@@ -68,7 +65,10 @@ vi.mock("../../../../www/app/views/events", () => ({
   events: { checkEventUpdate: rec.fn("events.checkEventUpdate") },
 }));
 vi.mock("../../../../www/app/utils/lifecycleHandler", () => ({
-  lifecycleHandler: { onPause: rec.fn("onPause"), onResume: rec.fn("onResume") },
+  lifecycleHandler: {
+    onPause: rec.fn("onPause", () => rec.state.onPause?.()),
+    onResume: rec.fn("onResume"),
+  },
 }));
 vi.mock("../../../../www/app/config/url", () => ({ url: { init: () => {} } }));
 vi.mock("../../../../www/app/utils/i18n", () => ({
@@ -84,6 +84,7 @@ let app: typeof import("../../../../www/app/app").app;
 
 const ANDROID = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36";
 const IPHONE = "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15";
+const BLACKBERRY = "Mozilla/5.0 (BlackBerry; U; BlackBerry 9900; en) AppleWebKit/534.11+";
 const WINPHONE =
   "Mozilla/5.0 (compatible; MSIE 10.0; Windows Phone 8.0; Trident/6.0; IEMobile/10.0)";
 const CONTRACT = { code: "dublin", name: "Dublin" };
@@ -109,7 +110,7 @@ async function start(options: FakePlatformOptions & { contract?: boolean; old?: 
   const { platformLoader } = await import("../../../../www/lib/platformLoader");
   platformLoader.load();
   recordPlatform();
-  await recordStorageAndDevice();
+  await recordModules();
   recordDom();
 }
 
@@ -142,7 +143,7 @@ function recordPlatform() {
   };
 }
 
-async function recordStorageAndDevice() {
+async function recordModules() {
   const { storage } = await import("../../../../www/app/models/storage");
   for (const name of [
     "getFavorites",
@@ -157,6 +158,12 @@ async function recordStorageAndDevice() {
       return own();
     }) as never);
   }
+  const { bbSession } = await import("../../../../www/app/utils/bbSession");
+  const install = bbSession.install;
+  vi.spyOn(bbSession, "install").mockImplementation(() => {
+    rec.calls.push("bbSession.install");
+    install();
+  });
   const { device } = await import("../../../../www/app/utils/device");
   const init = device.init;
   vi.spyOn(device, "init").mockImplementation(() => {
@@ -199,6 +206,15 @@ function recordDom() {
 }
 
 const mapScript = () => fake.scripts.find((s) => s.src.startsWith("mapservice/"));
+
+/** Start-up with the map script loaded, through the web wait or device ready, to the launch's end. */
+async function launch() {
+  header.loadHeader();
+  mapScript()?.loaded();
+  fake.clock.advance(500);
+  fake.lifecycle.emit("deviceready");
+  await vi.waitFor(() => expect(rec.calls).toContain("geolocate true"));
+}
 /** The calls since the page document was read: what start-up did after the header loader. */
 function callsFrom(marker: string): string[] {
   return rec.calls.slice(rec.calls.indexOf(marker));
@@ -220,6 +236,7 @@ afterEach(() => {
 describe("launch sequence", () => {
   beforeEach(() => {
     rec.state.connected = true;
+    rec.state.onPause = undefined;
   });
 
   it("on the web with a stored contract runs the 23 steps in order, upgrades first", async () => {
@@ -278,10 +295,7 @@ describe("launch sequence", () => {
   it("with no contract stored runs no upgrade and shows the contract choice", async () => {
     rec.state.connected = false;
     await start({ old: true });
-    header.loadHeader();
-    mapScript()?.loaded();
-    fake.clock.advance(500);
-    await vi.waitFor(() => expect(rec.calls).toContain("geolocate true"));
+    await launch();
     expect(callsFrom("contractsRefresh")).toEqual([
       "contractsRefresh", // 1
       "storage.getFavorites", // 2: no contract code, no upgrade
@@ -344,6 +358,84 @@ describe("launch sequence", () => {
     expect(rec.calls.slice(-2)).toEqual(["onPause", "onResume"]);
   });
 
+  it("on BlackBerry installs the per-run substitute first, and traces the platform in debug builds", async () => {
+    await start({
+      userAgent: BLACKBERRY,
+      deviceInfo: { platform: "BlackBerry", version: "7.1.0" },
+    });
+    const { utils } = await import("../../../../www/app/globals");
+    utils.debug = true;
+    vi.spyOn(console, "log").mockImplementation((line) => {
+      if (/^(Device |___ wait|No contract)/.test(String(line))) rec.calls.push(String(line));
+    });
+    await launch();
+    utils.debug = false;
+    expect(callsFrom("bbSession.install")).toEqual([
+      "bbSession.install", // header loader, step 4: its pause handler comes first
+      "on pause",
+      "bb.readSystemInfo",
+      "___ wait for device ready.", // initApp
+      "on deviceready",
+      "on pause",
+      "on resume",
+      "device.init",
+      "initLanguage",
+      "contractsRefresh", // 1
+      "storage.getFavorites", // 2
+      "storage.getCity",
+      "storage.getFavoriteV2", // 3
+      "storage.getAlerts", // 4
+      "User.load", // 6
+      "check ticked true",
+      "navigation.init", // 8 (7: splash later)
+      "root class blackberry", // 9
+      "spinner.activate", // 10 (11: no touch fixes)
+      ...FORMS, // 12
+      ...INPUTS, // 14
+      "Device platform : blackberry", // 15
+      "Device version : 7.1.0",
+      "iOS.initToolbar", // 16
+      "bb.initToolbar",
+      "on backbutton", // 17
+      "index.initPage", // 18
+      "storage.isCityDefined", // 19
+      "No contract found, redirect to selectCity",
+      "go selectCity",
+      "initAlerts", // 20
+      "geolocate true", // 21
+      expect.stringMatching(/^wrapper min-height /), // 22
+    ]);
+    expect(fake.splashHidden).toBe(false);
+    fake.clock.advance(2000);
+    expect(fake.splashHidden).toBe(true);
+
+    // At a pause the per-run entries are gone before the lifecycle handler runs.
+    const { storage } = await import("../../../../www/app/models/storage");
+    storage.setBack("favorites");
+    expect(fake.persistent.getItem("session_back")).toBe("favorites");
+    rec.state.onPause = () => rec.calls.push("back at pause " + storage.getBack());
+    fake.lifecycle.emit("pause");
+    expect(rec.calls.slice(-2)).toEqual(["onPause", "back at pause undefined"]);
+  });
+
+  it("on an iPhone hides the status bar before reading the customer, and the splash at once", async () => {
+    await start({
+      contract: true,
+      userAgent: IPHONE,
+      deviceInfo: { platform: "iPhone", version: "9.1" },
+    });
+    await launch();
+    expect(callsFrom("storage.getAlerts").slice(0, 7)).toEqual([
+      "storage.getAlerts", // 4
+      "hideStatusBar", // 5
+      "User.load", // 6
+      "check ticked true",
+      "hideSplash", // 7
+      "navigation.init", // 8
+      "root class iphone", // 9
+    ]);
+  });
+
   it.each([
     ["Android 4.3", ANDROID, "Android", "4.3", []],
     ["Android 4.4.2", ANDROID, "Android", "4.4.2", ["header"]],
@@ -351,10 +443,7 @@ describe("launch sequence", () => {
     ["iPhone", IPHONE, "iPhone", "9.1", ["nav"]],
   ])("touch fixes on %s", async (_, userAgent, name, version, button) => {
     await start({ contract: true, userAgent, deviceInfo: { platform: name, version } });
-    header.loadHeader();
-    mapScript()?.loaded();
-    fake.lifecycle.emit("deviceready");
-    await vi.waitFor(() => expect(rec.calls).toContain("geolocate true"));
+    await launch();
     const attached = fake.touchAttached.map((el) => el.id);
     expect(attached).toEqual(
       button.length === 0
@@ -393,10 +482,7 @@ describe("launch sequence", () => {
 
   it("blocks form submission and, on an input, stops the busy indicator and puts the header back", async () => {
     await start({ contract: true });
-    header.loadHeader();
-    mapScript()?.loaded();
-    fake.clock.advance(500);
-    await vi.waitFor(() => expect(rec.calls).toContain("geolocate true"));
+    await launch();
     const form = document.querySelector("form") as HTMLFormElement;
     const outer = vi.fn();
     document.body.addEventListener("submit", outer);
@@ -515,14 +601,29 @@ describe("header loader", () => {
         "rideReport/rideList",
         "rideReport/rideReport",
       ].map((m) => `app/views/${m}`),
+      // The map-dependent modules: this trace alone.
       "___ loadStationController called.",
-      "app/controllers/stationController",
-      "app/models/CustomMarker",
-      "app/controllers/mapController",
-      "index",
-      "app/views/fiche",
     ]);
     utils.debug = false;
+  });
+
+  it.each([
+    ["Android", ANDROID, ["lib/touchToPointer"]],
+    ["iPhone", IPHONE, ["lib/touchToPointer"]],
+    ["BlackBerry", BLACKBERRY, ["app/utils/bbSession", "app/utils/scrollPatch-bb"]],
+  ])("on %s traces the platform's own modules before the utilities", async (_, userAgent, own) => {
+    await start({ userAgent });
+    const { utils } = await import("../../../../www/app/globals");
+    utils.debug = true;
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    header.loadHeader();
+    utils.debug = false;
+    const traced = log.mock.calls
+      .map(([line]) => String(line))
+      .filter((line) => line.startsWith("Loading script : "));
+    expect(traced.slice(0, own.length + 1)).toEqual(
+      [...own, "app/utils/functions"].map((path) => "Loading script : " + path),
+    );
   });
 
   it("registers the modules in their groups", async () => {
