@@ -12,6 +12,8 @@ declare global {
 
 const PAGE = "/test-pages/platform.html";
 const PIN = "8264";
+const BLACKBERRY_UA =
+  "Mozilla/5.0 (BlackBerry; U; BlackBerry 9800; en-GB) AppleWebKit/534.1+ (KHTML, like Gecko) Version/6.0.0.706 Mobile Safari/534.1+";
 
 describeBrowser("platform layer in Chromium", () => {
   const stack = useStack();
@@ -21,13 +23,22 @@ describeBrowser("platform layer in Chromium", () => {
     await page.evaluate(() => window.__platformReady);
     expect(await page.evaluate(() => window.__platform.deviceInfo ?? null)).toBeNull();
     await page.evaluate(async (pin) => {
-      const credentials = window.__platform.credentials as WebCredentialStore;
+      const p = window.__platform;
+      p.persistent.setItem("kept", "yes");
+      p.session.setItem("token", "{}");
+      const credentials = p.credentials as WebCredentialStore;
       credentials.set(pin);
       await credentials.written();
     }, PIN);
     await page.reload();
     await page.evaluate(() => window.__platformReady);
-    expect(await page.evaluate(() => window.__platform.credentials.get())).toBe(PIN);
+    // A reload is a new run: the per-run store begins empty, the rest is kept.
+    expect(
+      await page.evaluate(() => {
+        const p = window.__platform;
+        return [p.credentials.get(), p.persistent.getItem("kept"), p.session.length];
+      }),
+    ).toEqual([PIN, "yes", 0]);
 
     const clear = await page.evaluate(async (pin) => {
       const found: string[] = [];
@@ -219,6 +230,32 @@ describeBrowser("platform layer in Chromium", () => {
       return { exited: window.__bridge.exited, ticks, body: document.body.childNodes.length };
     });
     expect(exited).toEqual({ exited: true, ticks: 0, body: 0 });
+    expect(errors).toEqual([]);
+  });
+
+  it("bridge: offers the BlackBerry system services to the page and their scroll events", async () => {
+    const { page, errors } = await stack.open({
+      path: PAGE,
+      clock: false,
+      userAgent: BLACKBERRY_UA,
+      initScripts: [
+        fakeBridgeScript({
+          device: { platform: "BlackBerry", version: "6.0.0.706" },
+          blackberry: { softwareVersion: "6.0.0.706", capabilities: ["input.touch"] },
+        }),
+      ],
+    });
+    await page.evaluate(() => window.__platformReady);
+    const seen = await page.evaluate(() => {
+      const bb = window.__platform.blackberry;
+      const got: unknown[] = [bb?.softwareVersion, bb?.hasCapability("input.touch")];
+      bb?.onScrollStart(() => got.push("start"));
+      bb?.onScrollEnd((vertical, horizontal) => got.push([vertical, horizontal]));
+      window.__bridge.scroll("start");
+      window.__bridge.scroll("end", 340, 0);
+      return got;
+    });
+    expect(seen).toEqual(["6.0.0.706", true, "start", [340, 0]]);
     expect(errors).toEqual([]);
   });
 });
