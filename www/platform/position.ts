@@ -26,7 +26,9 @@ export function createGeolocation(run: Run): Geolocation {
       const service = navigator.geolocation as globalThis.Geolocation | undefined;
       if (!service) {
         // No position service at all: one "unavailable" error, as the service itself would report.
-        queueMicrotask(() => failure({ code: UNAVAILABLE, message: "no position service" }));
+        queueMicrotask(
+          () => run.active && failure({ code: UNAVAILABLE, message: "no position service" }),
+        );
         return --missing;
       }
       const id = service.watchPosition(

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../../www/app/settings";
 import { telephoneAddress } from "../../../www/platform/common";
-import { LOCATOR_WAIT_MS, locateOnce } from "../../../www/platform/position";
+import { createGeolocation, LOCATOR_WAIT_MS, locateOnce } from "../../../www/platform/position";
+import { createRun } from "../../../www/platform/run";
 import { createWebPlatform } from "../../../www/platform/web";
 import { createFakePlatform, flush } from "../../support/fake-platform";
 
@@ -106,6 +107,31 @@ describe("web platform", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("web position service", () => {
+  it("reports one unavailable error, later, where the browser has none, and nothing after exit", async () => {
+    vi.spyOn(navigator, "geolocation", "get").mockReturnValue(undefined as never);
+    const run = createRun();
+    const geolocation = createGeolocation(run);
+    const errors: number[] = [];
+    const options = { maximumAge: 0, timeout: 1, enableHighAccuracy: true };
+    geolocation.watchPosition(
+      () => {},
+      (e) => errors.push(e.code),
+      options,
+    );
+    expect(errors).toEqual([]);
+    await flush();
+    geolocation.watchPosition(
+      () => {},
+      (e) => errors.push(e.code),
+      options,
+    );
+    run.stop();
+    await flush();
+    expect(errors).toEqual([2]);
   });
 });
 
