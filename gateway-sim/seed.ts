@@ -38,6 +38,8 @@ export interface SeedStation {
   /** Stands in all; `broken` of them never take a bike. */
   capacity: number;
   broken: number;
+  /** Free bikes move between these two counts (both included). */
+  bikes: [number, number];
   closed: boolean;
   /** Not reporting live: the figures date from `reportAgeMinutes` ago. */
   disconnected: boolean;
@@ -126,6 +128,11 @@ interface TownPlan {
   stations: number;
   /** Station number of the town's k-th station. */
   number(k: number): number;
+  /**
+   * Stations held within a band of free bikes or of free stands, by number (the others range over
+   * all their usable stands), so that the map around a fix always shows every colour.
+   */
+  bands?: Record<number, { freebk: [number, number] } | { freebs: [number, number] }>;
 }
 
 interface ContractPlan extends Omit<SeedContract, "towns" | "stations" | "cities" | "viewPort"> {
@@ -169,6 +176,14 @@ function buildTown(plan: TownPlan, random: () => number, first: number) {
     const name =
       n % 9 === 4 ? street.toUpperCase().replace(/ /g, "_") : `${street} / ${cross}`.toUpperCase();
     const capacity = 10 + Math.floor(random() * 30);
+    const broken = n % 5 === 0 ? 1 : 0;
+    const usable = capacity - broken;
+    const band = plan.bands?.[nb];
+    const bikes: [number, number] = !band
+      ? [0, usable]
+      : "freebk" in band
+        ? band.freebk
+        : [usable - band.freebs[1], usable - band.freebs[0]];
     stations.push({
       nb,
       lb: `${nb} - ${name}`,
@@ -179,7 +194,8 @@ function buildTown(plan: TownPlan, random: () => number, first: number) {
       bonus: n % 8 === 2,
       town: plan.name,
       capacity,
-      broken: n % 5 === 0 ? 1 : 0,
+      broken,
+      bikes,
       closed: n % 15 === 7,
       disconnected: n % 13 === 5 || n % 17 === 3,
       // Some silent stations still count as fresh (under ten minutes), the others do not.
@@ -251,6 +267,13 @@ const dublin = buildContract({
       stations: 64,
       // A gap in the numbers, as a scheme has after closing stations.
       number: (k) => (k < 40 ? k + 1 : k + 3),
+      // Within 350 m of the trial fix (53.3498, -6.2603): red, orange and green on both halves.
+      bands: {
+        59: { freebk: [0, 2] },
+        50: { freebk: [3, 5] },
+        18: { freebs: [0, 2] },
+        34: { freebs: [3, 5] },
+      },
     },
   ],
   news: [
@@ -450,7 +473,8 @@ export function stationState(
   const minute = Math.floor(nowMs / MINUTE) - s.reportAgeMinutes;
   const usable = s.capacity - s.broken;
   const level = 0.5 + 0.5 * Math.sin((2 * Math.PI * minute) / s.periodMinutes + s.phase);
-  const freebk = s.closed ? 0 : Math.round(level * usable);
+  const [least, most] = s.bikes;
+  const freebk = s.closed ? 0 : least + Math.round(level * (most - least));
   return {
     nb: s.nb,
     state: s.closed ? "closed" : "open",

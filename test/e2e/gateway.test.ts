@@ -198,6 +198,36 @@ describe("public requests", () => {
     expect(noSlash.status).toBe(404);
   });
 
+  it("shows every colour, closed, outdated, terminal and bonus stations around the trial fix, at any time", async () => {
+    const colour = (n: number) => (n <= 2 ? "red" : n <= 5 ? "orange" : "green");
+    const missing = new Set<string>();
+    // Every 97 minutes over a week, so that each station's cycle is met at many phases.
+    for (let offset = 0; offset < 7 * 24 * 60; offset += 97) {
+      const at = Date.now() + offset * 60000;
+      await ctl.setClockOffset(offset * 60000);
+      const entries = (
+        await get(
+          `/availability/dublin/stations/proximity/?token=${await appToken()}&lat=${DUBLIN.lat}&lng=${DUBLIN.lng}&min=0&maxRes=20`,
+        )
+      ).json as { station: Json }[];
+      const seen = new Set<string>();
+      for (const { station } of entries) {
+        const st = station.ststate;
+        const outdated = st.connstate !== "connected" && at - Date.parse(st.lastCheck) > 10 * 60000;
+        if (station.banking) seen.add("terminal");
+        if (station.bonus) seen.add("bonus");
+        if (st.state !== "open") seen.add("closed");
+        else if (outdated) seen.add("outdated");
+        else seen.add(`bikes ${colour(st.freebk)}`).add(`stands ${colour(st.freebs)}`);
+      }
+      const wanted = ["terminal", "bonus", "closed", "outdated"].concat(
+        ...["red", "orange", "green"].map((c) => [`bikes ${c}`, `stands ${c}`]),
+      );
+      for (const w of wanted) if (!seen.has(w)) missing.add(`${w} at +${offset} min`);
+    }
+    expect([...missing]).toEqual([]);
+  });
+
   it("answers states and full records of a number list, only for stations that exist", async () => {
     const token = await appToken();
     const state = await get(`/availability/dublin/stations/state/12,45,41,9999?token=${token}`);
