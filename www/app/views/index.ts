@@ -216,7 +216,7 @@ export const index = pageModule(
       const user = User.instance;
       if (user?.connected !== true || storage.getAutoFilter() !== true) return;
       userController.refreshUserInfo(index.setDisplayFilterWithUserInfo, () => {
-        console.log("___ fail silently : user info couldn't be retrieved");
+        console.error("___ fail silently : user info couldn't be retrieved");
       });
     },
 

@@ -218,6 +218,18 @@ describe("header and filters", () => {
     expect(document.body.classList.contains("both")).toBe(false);
   });
 
+  it("keeps the display when the customer record cannot be refreshed, and logs the error", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    h.user.connected = true;
+    h.store.set("autofilter", true);
+    index.show();
+    tap(".choice.both");
+    tap(".choice.bike");
+    h.refreshUser?.fail();
+    expect(document.body.classList.contains("bike")).toBe(true);
+    expect(error).toHaveBeenCalledWith("___ fail silently : user info couldn't be retrieved");
+  });
+
   it("sends no customer request with the automatic filter off or no customer connected", () => {
     h.user.connected = true;
     index.show();
