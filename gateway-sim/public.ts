@@ -139,7 +139,9 @@ export const publicRoutes: GatewayRoute[] = [
     handle(request, state) {
       const contract = contractOf(state, request);
       const { language } = request.query as { language: string };
-      return contract.mobileUrl ? { url: `${contract.mobileUrl}?lang=${language}` } : {};
+      return contract.mobileUrl
+        ? { url: `${contract.mobileUrl}?lang=${encodeURIComponent(language)}` }
+        : {};
     },
   },
 ];

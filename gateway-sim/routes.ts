@@ -99,7 +99,11 @@ export function numberIn(request: FastifyRequest, name: string, min: number, max
 
 export const contractCode = { type: "string", minLength: 1 };
 export const stationList = { type: "string", pattern: "^[0-9]+(,[0-9]+)*$" };
-export const languageCode = { type: "string", pattern: "^[A-Za-z]{1,8}$" };
+/**
+ * The phone's language code: whatever its language tag holds before the first "-", which some
+ * phones write with "_" and a region ("en_US") or in capitals.
+ */
+export const languageCode = { type: "string", minLength: 1, maxLength: 35 };
 
 export function registerRoutes(
   app: FastifyInstance,

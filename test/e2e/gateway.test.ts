@@ -269,12 +269,17 @@ describe("public requests", () => {
     // A language without texts of its own gets English.
     const ja = (await get(`/client/dublin/events?token=${token}&lng=ja`)).json as Json[];
     expect(ja).toEqual(en);
+    // Codes as some phones give them: in capitals, or with "_" and a region.
+    expect((await get(`/client/dublin/events?token=${token}&lng=FR`)).json).toEqual(fr);
+    expect((await get(`/client/dublin/events?token=${token}&lng=en_US`)).json).toEqual(en);
   });
 
   it("answers the subscription link where a contract offers one, and no link elsewhere", async () => {
     const token = await appToken();
     const dublin = await get(`/contracts/mobileurl/dublin?token=${token}&language=fr`);
     expect(dublin.json.url).toMatch(/^www\..*lang=fr$/);
+    const odd = await get(`/contracts/mobileurl/dublin?token=${token}&language=pt_BR%26x%3D1`);
+    expect(odd.json.url).toMatch(/\?lang=pt_BR%26x%3D1$/);
     const brabant = await get(`/contracts/mobileurl/brabant?token=${token}&language=en`);
     expect(brabant.json.url).toMatch(/^https:\/\//);
     const goteborg = await get(`/contracts/mobileurl/goteborg?token=${token}&language=en`);
