@@ -11,7 +11,10 @@ vi.mock("../../../../www/app/models/storage", () => ({
     setDontRefresh: (v: boolean) => h.calls.push(`dontrefresh=${v}`),
     setDirections: (v: boolean) => h.calls.push(`directions=${v}`),
     removeDirectionsPainted: record("remove directionsPainted"),
-    getFavoriteV2: () => ({ dublin: {} }),
+    getFavoriteV2: () => {
+      h.calls.push("load favourites");
+      return { dublin: {} };
+    },
   },
 }));
 vi.mock("../../../../www/app/controllers/mapController", () => ({
@@ -31,7 +34,14 @@ vi.mock("../../../../www/app/views/account", () => ({
 }));
 vi.mock("../../../../www/app/views/favorites", () => ({
   favorites: {
-    ajaxCounter: 3,
+    counter: 3,
+    get ajaxCounter() {
+      return this.counter;
+    },
+    set ajaxCounter(n: number) {
+      this.counter = n;
+      h.calls.push(`ajaxCounter=${n}`);
+    },
     refreshFavoritesSuccessCb: () => {},
     refreshFavoritesErrorCb: () => {},
   },
@@ -84,23 +94,25 @@ describe("lifecycle handler", () => {
   });
 
   it.each([
-    ["index", ["spin", "setMapAutoUpdate"]],
-    ["account", ["account.refreshView"]],
-    ["favorites", ["refreshFavorites"]],
-    ["settings", []],
-  ])("on resume on the %s page brings it up to date", (page, own) => {
+    ["index", ["spin", "setMapAutoUpdate"], []],
+    ["account", ["account.refreshView"], []],
+    ["favorites", [], ["refreshFavorites"]],
+    ["settings", [], []],
+  ])("on resume on the %s page brings it up to date, in order", (page, shown, favourites) => {
     h.page = page;
     lifecycleHandler.onResume();
-    const common = [
+    expect(h.calls).toEqual([
       "lang",
       "news",
+      ...shown,
+      "load favourites",
       "updateFavoriteInfo",
       "updateAlertInfo",
       "geolocate true",
+      "ajaxCounter=0",
+      ...favourites,
       "contractsRefresh",
-    ];
-    expect(h.calls.filter((c) => !common.includes(c))).toEqual(own);
-    expect(h.calls.filter((c) => common.includes(c))).toEqual(common);
+    ]);
     expect(rvt.favorites).toEqual({ dublin: {} });
     expect(favorites.ajaxCounter).toBe(0);
   });
