@@ -1,6 +1,13 @@
 import { expect, it } from "vitest";
 import type { WebCredentialStore } from "../../www/platform/credentials";
-import { ANDROID_UA, describeBrowser, touchDrag, useStack } from "../support/e2e/harness";
+import {
+  ANDROID_UA,
+  describeBrowser,
+  IPHONE_UA,
+  type OpenedPage,
+  touchDrag,
+  useStack,
+} from "../support/e2e/harness";
 import { type BridgeCall, type BridgeControl, fakeBridgeScript } from "../support/fake-bridge";
 
 declare global {
@@ -14,6 +21,11 @@ const PAGE = "/test-pages/platform.html";
 const PIN = "8264";
 const BLACKBERRY_UA =
   "Mozilla/5.0 (BlackBerry; U; BlackBerry 9800; en-GB) AppleWebKit/534.1+ (KHTML, like Gecko) Version/6.0.0.706 Mobile Safari/534.1+";
+const WINDOWS_PHONE_UA =
+  "Mozilla/5.0 (compatible; MSIE 10.0; Windows Phone 8.0; Trident/6.0; IEMobile/10.0; ARM; Touch; NOKIA; Lumia 920)";
+
+const bridgeLog = (opened: OpenedPage) =>
+  opened.page.evaluate(() => window.__bridgeLog.map((c) => `${c.service}.${c.action}`));
 
 describeBrowser("platform layer in Chromium", () => {
   const stack = useStack();
@@ -258,4 +270,53 @@ describeBrowser("platform layer in Chromium", () => {
     expect(seen).toEqual(["6.0.0.706", true, "start", [340, 0]]);
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    ["iPhone", IPHONE_UA, { platform: "iPhone", version: "17.0" }, "iphone"],
+    ["Windows Phone", WINDOWS_PHONE_UA, { platform: "Win32NT", version: "8.0" }, "winphone"],
+    ["BlackBerry", BLACKBERRY_UA, { platform: "BlackBerry", version: "6.0.0.706" }, "blackberry"],
+  ])(
+    "bridge: the application starts on %s through the bridge",
+    async (_name, userAgent, device, rootClass) => {
+      const opened = await stack.open({
+        userAgent,
+        initScripts: [
+          fakeBridgeScript({
+            device,
+            blackberry:
+              rootClass === "blackberry"
+                ? { softwareVersion: device.version, capabilities: ["input.touch"] }
+                : null,
+          }),
+        ],
+      });
+      const { page, errors } = opened;
+      await expect
+        .poll(async () => {
+          await opened.advance(500);
+          return page.evaluate(() => document.body.className);
+        })
+        .toBe("common selectcity");
+      expect(await page.evaluate(() => document.documentElement.className)).toContain(rootClass);
+      // The key provider's answer got a token: the contract list arrived.
+      await expect
+        .poll(() => page.locator("#selectCity .contentlist li").count())
+        .toBeGreaterThan(2);
+      await opened.advance(2000);
+      const log = await bridgeLog(opened);
+      expect(log).toEqual(
+        expect.arrayContaining(["Globalization.getPreferredLanguage", "SplashScreen.hide"]),
+      );
+      expect(log.includes("StatusBar.hide")).toBe(rootClass === "iphone");
+      if (rootClass === "blackberry") {
+        // The toolbar patch hides the header while the system scrolls and puts it back after.
+        const header = () => page.evaluate(() => document.getElementById("header")?.style.cssText);
+        await page.evaluate(() => window.__bridge.scroll("start"));
+        expect(await header()).toContain("display: none");
+        await page.evaluate(() => window.__bridge.scroll("end", 120, 0));
+        expect(await header()).toMatch(/display: inline;.*top: 120px/);
+      }
+      expect(errors).toEqual([]);
+    },
+  );
 });

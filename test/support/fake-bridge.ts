@@ -11,7 +11,7 @@ export interface FakeBridgeOptions {
   language?: string | null;
   /** "load": device ready once the page document is read (default); "manual": on `__bridge.ready()`. */
   deviceReady?: "load" | "manual";
-  /** What the key provider answers. */
+  /** What the key provider answers; by default the key the trial gateway accepts. */
   gatewayKey?: string;
   /** What the locator's "getCoords" answers: a fix, or `{ fail: value }`. */
   coords?: { latitude: number; longitude: number; accuracy: number } | { fail: unknown };
@@ -190,7 +190,7 @@ export function fakeBridgeScript(options: FakeBridgeOptions = {}): string {
     connection: "wifi",
     language: "en-US",
     deviceReady: "load",
-    gatewayKey: "bridge-gateway-key",
+    gatewayKey: process.env.RVT_GATEWAY_KEY || "trial-application-key",
     coords: { latitude: 53.3498, longitude: -6.2603, accuracy: 20 },
     pin: null,
     blackberry: null,
