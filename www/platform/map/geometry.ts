@@ -7,12 +7,17 @@ import type {
   MapService,
 } from "./types";
 
+/** Longitude brought into -180 to 180, as the world repeats east and west. */
+function wrapLng(lng: number): number {
+  return lng >= -180 && lng <= 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
+}
+
 export class LatLng implements LatLngShape {
   readonly lat: number;
   readonly lng: number;
   constructor(lat: number, lng: number) {
-    this.lat = Number(lat);
-    this.lng = Number(lng);
+    this.lat = Math.min(90, Math.max(-90, Number(lat)));
+    this.lng = wrapLng(Number(lng));
   }
   equals(other: LatLngLiteral | null | undefined): boolean {
     return !!other && other.lat === this.lat && other.lng === this.lng;

@@ -74,7 +74,9 @@ function exchange<S extends string, B>(
       res.json().then(
         (body: ({ status?: unknown } & B) | null) => {
           const status =
-            typeof body?.status === "string" && body.status in known ? body.status : null;
+            typeof body?.status === "string" && Object.hasOwn(known, body.status)
+              ? body.status
+              : null;
           if (status === null) deliver("UNKNOWN_ERROR", null);
           else deliver(status as S, status === "OK" ? body : null);
         },

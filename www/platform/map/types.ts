@@ -15,6 +15,7 @@ export interface LatLngLiteral {
   lng: number;
 }
 
+/** Latitude held within -90 to 90 and longitude wrapped into -180 to 180. */
 export declare class LatLng {
   constructor(lat: number, lng: number);
   readonly lat: number;

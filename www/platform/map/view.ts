@@ -64,6 +64,8 @@ export class MapView implements MapViewShape, OverlayHost {
       zoomAnimation: false,
       fadeAnimation: false,
       markerZoomAnimation: false,
+      // A drag past the date line comes back to the overlays' copy of the world.
+      worldCopyJump: true,
       dragging: options.draggable ?? true,
       scrollWheelZoom: options.scrollwheel ?? true,
       doubleClickZoom: !(options.disableDoubleClickZoom ?? false),

@@ -53,6 +53,7 @@ describe("geocoder", () => {
     ["an answer with results", { status: 200, body: { status: "OK", results: [] } }, "OK"],
     ["no result", { status: 200, body: { status: "ZERO_RESULTS", results: [] } }, "ZERO_RESULTS"],
     ["an unknown status in the body", { status: 200, body: { status: "MAYBE" } }, "UNKNOWN_ERROR"],
+    ["a name every object has", { status: 200, body: { status: "toString" } }, "UNKNOWN_ERROR"],
     ["a refused key", { status: 403 }, "REQUEST_DENIED"],
     ["no network", "network-down", "REQUEST_DENIED"],
     ["a bad request", { status: 400 }, "INVALID_REQUEST"],

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { event } from "../../../../www/platform/map/events";
+import { LatLng } from "../../../../www/platform/map/geometry";
 import { OverlayView } from "../../../../www/platform/map/overlay";
 import type { MapView as MapViewShape } from "../../../../www/platform/map/types";
 import { configureTiles, MapView, Marker } from "../../../../www/platform/map/view";
@@ -36,6 +37,27 @@ describe("map view", () => {
     expect(seen.slice(2)).toEqual(["center_changed", "center_changed", "idle"]);
     expect(map.getCenter().lat).toBeCloseTo(53.35, 6);
     expect(map.getCenter().lng).toBeCloseTo(-6.25, 6);
+  });
+
+  it("gives coordinates past the date line or the poles as the same place within range", () => {
+    const map = new MapView(element, { center: DUBLIN, zoom: 16 });
+    map.setCenter({ lat: 53.35, lng: 353.74 });
+    expect(map.getCenter().lng).toBeCloseTo(-6.26, 6);
+    expect(map.leaflet.getCenter().lng).toBeCloseTo(-6.26, 6);
+    // Where the view itself stands on another copy of the world (a long drag).
+    map.leaflet.setView([53.35, -366.26], 16, { animate: false });
+    expect(map.getCenter().lng).toBeCloseTo(-6.26, 6);
+    const at = (lat: number, lng: number) => {
+      const p = new LatLng(lat, lng);
+      return [p.lat, p.lng];
+    };
+    expect([at(95, 190), at(-91, -190), at(0, 180), at(0, -180), at(1, 540)]).toEqual([
+      [90, -170],
+      [-90, 170],
+      [0, 180],
+      [0, -180],
+      [1, -180],
+    ]);
   });
 
   it("bounds the zoom and still reports idle when a zoom is clamped", async () => {
