@@ -1,18 +1,10 @@
 // BlackBerry toolbar patch: the web view scrolls fixed bars with the page, so they are hidden
 // while scrolling and put back where they belong when it ends.
 import { platform } from "../../platform";
-import type { Platform } from "../../platform/types";
 
-/** The BlackBerry system services the patch reads; absent on every other platform. */
-export interface BlackBerrySystem {
-  readonly softwareVersion: string;
-  hasCapability(name: string): boolean;
-  onScrollStart(handler: () => void): void;
-  onScrollEnd(handler: (vertical: number, horizontal: number) => void): void;
-}
-
-function system(): BlackBerrySystem | undefined {
-  return (platform() as Platform & { blackberry?: BlackBerrySystem }).blackberry;
+/** The BlackBerry system services; absent on every other platform. */
+function system() {
+  return platform().blackberry;
 }
 
 function bars(): HTMLElement[] {

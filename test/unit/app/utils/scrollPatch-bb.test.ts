@@ -4,20 +4,20 @@ let bb: typeof import("../../../../www/app/utils/scrollPatch-bb").bb;
 let start: (() => void) | undefined;
 let end: ((v: number, h: number) => void) | undefined;
 
-async function setUp(softwareVersion: string, touch: boolean, markup: string) {
+async function setUp(softwareVersion: string, touch: boolean, markup: string, refuse = false) {
   vi.resetModules();
   document.body.innerHTML = markup;
   const { installFakePlatform } = await import("../../../support/fake-platform");
-  const fake = installFakePlatform();
   start = end = undefined;
-  Object.assign(fake, {
+  installFakePlatform({
     blackberry: {
       softwareVersion,
-      hasCapability: (name: string) => touch && name === "input.touch",
-      onScrollStart: (fn: () => void) => {
+      hasCapability: (name) => touch && name === "input.touch",
+      onScrollStart: (fn) => {
+        if (refuse) throw new Error("no scroll events");
         start = fn;
       },
-      onScrollEnd: (fn: (v: number, h: number) => void) => {
+      onScrollEnd: (fn) => {
         end = fn;
       },
     },
@@ -51,5 +51,11 @@ describe("BlackBerry toolbar patch", () => {
     const footer = document.getElementById("footer") as HTMLElement;
     expect(footer.style.top).toBe(window.screen.height - footer.clientHeight + "px");
     expect(top().style.position).toBe("");
+  });
+
+  it("goes on when the system refuses the scroll events", async () => {
+    await setUp("6.1", true, '<div id="header"></div>', true);
+    expect(start).toBeUndefined();
+    expect(top().style.position).toBe("absolute");
   });
 });
