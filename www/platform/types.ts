@@ -12,7 +12,7 @@ export interface KeyValueStore {
 
 /**
  * Holds one secret text (the customer's PIN). Read once by `load` before launch; reads are then
- * synchronous (before `load` has ended, `get` answers undefined).
+ * synchronous (until `load` has ended, `get` answers only what this run has set).
  */
 export interface CredentialStore {
   load(): Promise<void>;
