@@ -362,8 +362,12 @@ const stringFields = (...names: string[]) => ({
 /** Registers the map-data routes (geocoder, reverse geocoder, directions, distance matrix). */
 export async function registerMapData(
   app: FastifyInstance,
-  ctx: { contracts(): MapDataContract[] },
+  ctx: { contracts(): MapDataContract[]; log?(line: string): void },
 ): Promise<void> {
+  const refuse = (reply: FastifyReply, code: number, status: string, path: string) => {
+    ctx.log?.(`${code} GET /mapdata/${path}: ${status}`);
+    return reply.code(code).send({ status });
+  };
   const route = (path: string, fields: string[], answer: (q: Query) => { status: string } | null) =>
     app.get(
       `/mapdata/${path}`,
@@ -371,8 +375,8 @@ export async function registerMapData(
       async (request: FastifyRequest, reply: FastifyReply) => {
         const q = request.query as Query;
         // The map script always sends the key it was loaded with.
-        if (!q.key) return reply.code(403).send({ status: "REQUEST_DENIED" });
-        return answer(q) ?? reply.code(400).send({ status: "INVALID_REQUEST" });
+        if (!q.key) return refuse(reply, 403, "REQUEST_DENIED", path);
+        return answer(q) ?? refuse(reply, 400, "INVALID_REQUEST", path);
       },
     );
 

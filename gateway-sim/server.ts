@@ -156,7 +156,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Gatewa
     { prefix: GATEWAY_BASE },
   );
 
-  await registerMapData(app, { contracts: () => state.seed.contracts });
+  await registerMapData(app, { contracts: () => state.seed.contracts, log });
   control?.routes(app);
 
   const { staticDir, testPagesDir } = options;

@@ -5,12 +5,13 @@ import { type MapDataContract, registerMapData } from "../../gateway-sim/mapdata
 import { seed } from "../../gateway-sim/seed";
 
 let app: FastifyInstance;
+const logged: string[] = [];
 const dublin = seed.contracts.find((c) => c.code === "dublin")!;
 const dame = dublin.towns[0].streets.find((s) => s.name === "Dame Street")!;
 
 beforeAll(async () => {
   app = Fastify();
-  await registerMapData(app, { contracts: () => seed.contracts });
+  await registerMapData(app, { contracts: () => seed.contracts, log: (line) => logged.push(line) });
   await app.ready();
 });
 afterAll(() => app.close());
@@ -112,9 +113,10 @@ describe("geocoding", () => {
     ["no text", { address: " " }, 400, "INVALID_REQUEST"],
     ["a bad point", { latlng: "north" }, 400, "INVALID_REQUEST"],
     ["bad bounds", { address: "Dame Street", bounds: "1,2" }, 400, "INVALID_REQUEST"],
-  ])("refuses %s", async (_, query, code, status) => {
+  ])("refuses %s, and logs it", async (_, query, code, status) => {
     const res = await get("geocode", query as Record<string, string>);
     expect(res).toEqual({ code, body: { status } });
+    expect(logged.at(-1)).toBe(`${code} GET /mapdata/geocode: ${status}`);
   });
 });
 
