@@ -65,6 +65,9 @@ export function createPageDialogs(run: Run): Dialogs {
     if (!run.active) return;
     addOwnStyle("rvt-dialog-style", RULES);
     const shade = part("div", "rvt-dialog-shade");
+    // Modal, as a phone's own: a touch on it never starts a gesture of the page beneath.
+    for (const type of ["pointerdown", "touchstart"])
+      shade.addEventListener(type, (e) => e.stopPropagation());
     const box = part("div", "rvt-dialog");
     box.setAttribute("role", "alertdialog");
     box.setAttribute("aria-modal", "true");

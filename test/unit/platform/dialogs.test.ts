@@ -53,6 +53,18 @@ describe("in-page dialogs", () => {
     expect(answers).toEqual([3, 1]);
   });
 
+  it("keep touches from the page beneath", () => {
+    const beneath: string[] = [];
+    for (const type of ["pointerdown", "touchstart", "click"])
+      document.body.addEventListener(type, () => beneath.push(type));
+    createPageDialogs(createRun()).alert("m", () => {}, "", "OK");
+    const [box] = boxes();
+    for (const type of ["pointerdown", "touchstart"])
+      box.dispatchEvent(new Event(type, { bubbles: true }));
+    press(box, "OK");
+    expect(beneath).toEqual([]);
+  });
+
   it("vanish at exit without answering", () => {
     const run = createRun();
     const dialogs = createPageDialogs(run);
