@@ -3,13 +3,7 @@
 // projection the test sets, and geocoder, directions and distance matrix that answer when the
 // test says so.
 import { event } from "../../www/platform/map/events";
-import {
-  constants,
-  type LatLng,
-  LatLngBounds,
-  toBounds,
-  toLatLng,
-} from "../../www/platform/map/geometry";
+import { constants, type LatLng, toLatLng } from "../../www/platform/map/geometry";
 import { type OverlayHost, OverlayView } from "../../www/platform/map/overlay";
 import {
   checkDirectionsRequest,
@@ -28,7 +22,6 @@ import type {
   GeocoderRequest,
   GeocoderResult,
   GeocoderStatus,
-  LatLngBoundsLiteral,
   LatLngLiteral,
   MapInteractionOptions,
   MapOptions,
@@ -153,7 +146,11 @@ export class FakeMapView implements OverlayHost {
 
   /** The user moving the map: reported only when the centre changes. */
   drag(to: LatLngLiteral): void {
-    this.panTo(to);
+    const next = toLatLng(to);
+    const moved = !next.equals(this.center);
+    this.center = next;
+    if (moved) event.trigger(this, "center_changed");
+    this.#changed();
   }
 
   getDiv(): HTMLElement {
@@ -167,13 +164,6 @@ export class FakeMapView implements OverlayHost {
     event.trigger(this, "center_changed");
     this.#changed();
   }
-  panTo(center: LatLngLiteral): void {
-    const next = toLatLng(center);
-    const moved = !next.equals(this.center);
-    this.center = next;
-    if (moved) event.trigger(this, "center_changed");
-    this.#changed();
-  }
   getZoom(): number {
     return this.zoom;
   }
@@ -183,14 +173,6 @@ export class FakeMapView implements OverlayHost {
     this.zoom = next;
     if (changed) event.trigger(this, "zoom_changed");
     this.#changed();
-  }
-  fitBounds(bounds: LatLngBounds | LatLngBoundsLiteral): void {
-    this.panTo(toBounds(bounds).getCenter());
-  }
-  getBounds(): LatLngBounds {
-    const d = 0.01;
-    const c = this.center;
-    return new LatLngBounds({ lat: c.lat - d, lng: c.lng - d }, { lat: c.lat + d, lng: c.lng + d });
   }
   setOptions(options: MapInteractionOptions): void {
     Object.assign(this.options, options);
@@ -214,10 +196,8 @@ function asFake(map: unknown): FakeMapView | null {
 export class FakeMarker {
   position: LatLng;
   map: FakeMapView | null = null;
-  icon: string | undefined;
   constructor(options: MarkerOptions) {
     this.position = toLatLng(options.position);
-    this.icon = options.icon;
     this.map = asFake(options.map);
     current().markers.push(this);
   }
@@ -233,9 +213,6 @@ export class FakeMarker {
   setMap(map: MapView | null | undefined): void {
     this.map = asFake(map);
   }
-  setIcon(icon: string | undefined): void {
-    this.icon = icon;
-  }
 }
 
 export class FakeDirectionsRenderer {
@@ -249,9 +226,6 @@ export class FakeDirectionsRenderer {
   }
   setDirections(result: DirectionsResult): void {
     this.directions = result;
-  }
-  getDirections(): DirectionsResult | null {
-    return this.directions;
   }
   getMap(): FakeMapView | null {
     return this.map;

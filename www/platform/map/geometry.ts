@@ -35,14 +35,6 @@ export class LatLngBounds implements LatLngBoundsShape {
     this.sw = toLatLng(sw);
     this.ne = toLatLng(ne);
   }
-  contains(p: LatLngLiteral): boolean {
-    return (
-      p.lat >= this.sw.lat && p.lat <= this.ne.lat && p.lng >= this.sw.lng && p.lng <= this.ne.lng
-    );
-  }
-  getCenter(): LatLng {
-    return new LatLng((this.sw.lat + this.ne.lat) / 2, (this.sw.lng + this.ne.lng) / 2);
-  }
 }
 
 export function toBounds(b: LatLngBoundsShape | LatLngBoundsLiteral): LatLngBounds {

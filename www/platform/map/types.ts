@@ -33,8 +33,6 @@ export declare class LatLngBounds {
   constructor(sw: LatLngLiteral, ne: LatLngLiteral);
   readonly sw: LatLng;
   readonly ne: LatLng;
-  contains(point: LatLngLiteral): boolean;
-  getCenter(): LatLng;
 }
 
 /** Pixels. */
@@ -121,13 +119,9 @@ export declare class MapView {
   getCenter(): LatLng;
   /** Always reported as "center_changed", also when the centre does not move; "idle" follows. */
   setCenter(center: LatLngLiteral): void;
-  /** Moves to `center` (animated where the view can). */
-  panTo(center: LatLngLiteral): void;
   getZoom(): number;
   /** Clamped to the zoom range; "idle" follows also when clamping leaves the zoom unchanged. */
   setZoom(zoom: number): void;
-  fitBounds(bounds: LatLngBounds | LatLngBoundsLiteral): void;
-  getBounds(): LatLngBounds;
   setOptions(options: MapInteractionOptions): void;
   /**
    * Adds a page element over the map at a corner. Within one corner, lower `order` comes first
@@ -173,8 +167,6 @@ export declare class OverlayView {
 export interface MarkerOptions {
   position: LatLngLiteral;
   map?: MapView | null;
-  /** Picture address; the layer's own pin when absent. */
-  icon?: string;
 }
 
 export declare class Marker {
@@ -183,7 +175,6 @@ export declare class Marker {
   setPosition(position: LatLngLiteral): void;
   getMap(): MapView | null;
   setMap(map: MapView | null | undefined): void;
-  setIcon(icon: string | undefined): void;
 }
 
 // ---------- geocoding ----------
@@ -285,7 +276,6 @@ export declare class DirectionsRenderer {
   constructor(options?: DirectionsRendererOptions);
   /** Shows the first route of the result (replacing any shown). */
   setDirections(result: DirectionsResult): void;
-  getDirections(): DirectionsResult | null;
   getMap(): MapView | null;
   /** Null takes the route off the map. */
   setMap(map: MapView | null | undefined): void;

@@ -1,13 +1,12 @@
 // The map view on Leaflet, with custom overlays, the pin marker and the route renderer.
 import L from "leaflet";
 import { event } from "./events";
-import { LatLng, LatLngBounds, toBounds, toLatLng } from "./geometry";
+import { LatLng, toLatLng } from "./geometry";
 import type { OverlayHost, OverlayView } from "./overlay";
 import type {
   ControlPosition,
   DirectionsRendererOptions,
   DirectionsResult,
-  LatLngBoundsLiteral,
   LatLngLiteral,
   MapInteractionOptions,
   MapOptions,
@@ -167,11 +166,6 @@ export class MapView implements MapViewShape, OverlayHost {
     this.#scheduleIdle();
   }
 
-  panTo(center: LatLngLiteral): void {
-    this.leaflet.panTo(toLatLng(center));
-    this.#scheduleIdle();
-  }
-
   getZoom(): number {
     return this.leaflet.getZoom();
   }
@@ -182,26 +176,6 @@ export class MapView implements MapViewShape, OverlayHost {
     this.#reportCenter(false);
     this.#drawOverlays();
     this.#scheduleIdle();
-  }
-
-  fitBounds(bounds: LatLngBounds | LatLngBoundsLiteral): void {
-    const b = toBounds(bounds);
-    this.leaflet.fitBounds(
-      [
-        [b.sw.lat, b.sw.lng],
-        [b.ne.lat, b.ne.lng],
-      ],
-      { animate: false },
-    );
-    this.#reportZoom();
-    this.#reportCenter(false);
-    this.#drawOverlays();
-    this.#scheduleIdle();
-  }
-
-  getBounds(): LatLngBounds {
-    const b = this.leaflet.getBounds();
-    return new LatLngBounds(fromLeaflet(b.getSouthWest()), fromLeaflet(b.getNorthEast()));
   }
 
   setOptions(options: MapInteractionOptions): void {
@@ -251,9 +225,9 @@ const PIN =
       '<circle cx="12" cy="12" r="4" fill="#fff"/></svg>',
   );
 
-function pinIcon(src: string | undefined): L.DivIcon {
+function pinIcon(): L.DivIcon {
   const img = document.createElement("img");
-  img.src = src ?? PIN;
+  img.src = PIN;
   img.alt = "";
   img.className = "rvt-pin";
   // Bottom centre of the picture on the position, whatever its size.
@@ -267,7 +241,7 @@ export class Marker {
 
   constructor(options: MarkerOptions) {
     this.#marker = L.marker(toLatLng(options.position), {
-      icon: pinIcon(options.icon),
+      icon: pinIcon(),
       interactive: false,
       keyboard: false,
     });
@@ -291,10 +265,6 @@ export class Marker {
     if (this.#map) this.#marker.remove();
     this.#map = next;
     if (next) this.#marker.addTo(next.leaflet);
-  }
-
-  setIcon(icon: string | undefined): void {
-    this.#marker.setIcon(pinIcon(icon));
   }
 }
 
@@ -321,10 +291,6 @@ export class DirectionsRenderer {
   setDirections(result: DirectionsResult): void {
     this.#result = result;
     this.#redraw();
-  }
-
-  getDirections(): DirectionsResult | null {
-    return this.#result;
   }
 
   getMap(): MapView | null {

@@ -186,8 +186,6 @@ describe("tiles and the pin", () => {
     expect(pane.querySelectorAll("img.rvt-pin")).toHaveLength(1);
     pin.setPosition({ lat: 53.36, lng: -6.25 });
     expect(pin.getPosition().equals({ lat: 53.36, lng: -6.25 })).toBe(true);
-    pin.setIcon("img/me.png");
-    expect(pane.querySelector("img.rvt-pin")?.getAttribute("src")).toBe("img/me.png");
     pin.setMap(null);
     expect(pane.querySelectorAll("img.rvt-pin")).toHaveLength(0);
     expect(pin.getMap()).toBeNull();
