@@ -358,7 +358,7 @@ function measurePanelWidth(): number {
 
 function onCallTapWindows(event: Event): void {
   consume(event);
-  document.location.href = `tel:${callNumber}`;
+  platform().dial(callNumber);
 }
 
 function onEntryTap(event: Event): void {

@@ -506,6 +506,20 @@ describe("header bar and menu entries", () => {
     }
   });
 
+  it("Windows Phone: a tap on the call entry dials and leaves the side menu open", async () => {
+    mocks.isWindows = true;
+    const { menu } = await load();
+    menu.initMenu();
+    mocks.city = { code: "dublin", callCenterName: "Call", callcenterNumber: "01 23" };
+    menu.setAvailableMenuItem();
+    el("nav").click();
+    fake.clock.advance(200);
+    el("menu-call").click();
+    fake.clock.advance(200);
+    expect(fake.dialled).toEqual(["0123"]);
+    expect(menu.isMenuOpened).toBe(true);
+  });
+
   it("asks for the subscription link with the language and follows the answer", async () => {
     const { menu } = await load();
     menu.initMenu();
