@@ -57,7 +57,8 @@ function checkKey(state: GatewayState, request: FastifyRequest): void {
 interface CustomerTokenRequest {
   customerId: string;
   lastName: string;
-  password: string;
+  /** Absent when the phone has lost the PIN (its record stays): wrong credentials, not a bad form. */
+  password?: string;
   contractCode: string;
 }
 
@@ -96,7 +97,7 @@ export const protocolRoutes: GatewayRoute[] = [
         password: { type: "string" },
         contractCode: { type: "string" },
       },
-      required: ["customerId", "lastName", "password", "contractCode"],
+      required: ["customerId", "lastName", "contractCode"],
       additionalProperties: false,
     },
     handle(request, state) {
@@ -108,7 +109,12 @@ export const protocolRoutes: GatewayRoute[] = [
           s.customerId === body.customerId &&
           s.lastName.toLowerCase() === body.lastName.trim().toLowerCase(),
       );
-      if (!subscriber || !timingSafeEqual(digest(subscriber.pin), digest(body.password))) {
+      const pin = body.password;
+      if (
+        !subscriber ||
+        pin === undefined ||
+        !timingSafeEqual(digest(subscriber.pin), digest(pin))
+      ) {
         throw new GatewayFailure(401, 401, "Invalid customer credentials");
       }
       return newToken(state, "customer", {

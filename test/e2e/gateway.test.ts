@@ -70,8 +70,10 @@ describe("protocol requests", () => {
     expect(ok.status).toBe(200);
     expect(ok.json.token).toMatch(/^[0-9a-f]{32}$/);
 
+    const { password: _, ...withoutPin } = body;
     for (const wrong of [
       { ...body, password: "9999" },
+      withoutPin,
       { ...body, lastName: "Kelly" },
       { ...body, contractCode: "brabant" },
     ]) {
