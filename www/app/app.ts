@@ -3,6 +3,8 @@
 // as the header loader reaches it. The namespace objects themselves live in globals.ts, which any
 // module may import without pulling in start-up. Also holds the map script's start-up flag.
 import { platformLoader } from "../lib/platformLoader";
+import { GPSPlugin } from "../plugins/GPSPlugin";
+import { LocatorPlugin } from "../plugins/LocatorPlugin";
 import { navigation } from "./controllers/navigation";
 import { _envConf, i18n, rvt, utils } from "./globals";
 import { lifecycleHandler } from "./utils/lifecycleHandler";
@@ -20,6 +22,8 @@ declare global {
     navigation: typeof navigation;
     lifecycleHandler: typeof lifecycleHandler;
     platformLoader: typeof platformLoader;
+    GPSPlugin: typeof GPSPlugin;
+    LocatorPlugin: typeof LocatorPlugin;
     readonly mapLoadFailure: boolean;
   }
 }
@@ -41,7 +45,16 @@ export const app = {
   },
 
   exposeGlobals(): void {
-    Object.assign(window, { rvt, utils, _envConf, navigation, lifecycleHandler, platformLoader });
+    Object.assign(window, {
+      rvt,
+      utils,
+      _envConf,
+      navigation,
+      lifecycleHandler,
+      platformLoader,
+      GPSPlugin,
+      LocatorPlugin,
+    });
     // The current table and the flag change after start-up: read them when asked.
     Object.defineProperty(window, "i18n", { get: i18n, configurable: true });
     Object.defineProperty(window, "mapLoadFailure", {

@@ -13,6 +13,9 @@ it("puts the namespaces and modules on window, the text table and the map flag r
   expect(window.navigation).toBe(navigation);
   expect(window.platformLoader).toBe(platformLoader);
   expect(window.lifecycleHandler).toBeDefined();
+  const { GPSPlugin } = await import("../../../www/plugins/GPSPlugin");
+  const { LocatorPlugin } = await import("../../../www/plugins/LocatorPlugin");
+  expect([window.GPSPlugin, window.LocatorPlugin]).toEqual([GPSPlugin, LocatorPlugin]);
   expect(window.i18n).toEqual({});
   expect(window.mapLoadFailure).toBe(false);
   globals.setI18n({ nonetwork: "none" } as never);
