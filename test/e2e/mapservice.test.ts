@@ -1,11 +1,11 @@
 // The map service's script in Chromium against the trial gateway: notifications of the map view,
 // overlays, geocoder, routes and the walking distance matrix.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
+import { beforeAll, beforeEach, expect, it } from "vitest";
 import { gridDistance } from "../../gateway-sim/mapdata";
 import { seed } from "../../gateway-sim/seed";
 import type { LatLngLiteral, MapView, Point } from "../../www/platform/map/types";
-import { describeBrowser, type Stack, startStack, touchDrag } from "../support/e2e/harness";
+import { describeBrowser, touchDrag, useStack } from "../support/e2e/harness";
 
 declare global {
   interface Window {
@@ -31,7 +31,7 @@ function world(p: LatLngLiteral, zoom: number): Point {
 }
 
 describeBrowser("map service in Chromium", () => {
-  let stack: Stack;
+  const stack = useStack();
   let page: Page;
 
   const log = () => page.evaluate(() => window.mapLog.splice(0));
@@ -39,7 +39,6 @@ describeBrowser("map service in Chromium", () => {
   const rest = (ms = 300) => page.waitForTimeout(ms);
 
   beforeAll(async () => {
-    stack = await startStack();
     ({ page } = await stack.open({ path: "/test-pages/mapservice.html", clock: false }));
     await page.waitForFunction(() => window.mapScript !== "loading");
     if ((await page.evaluate(() => window.mapScript)) !== "loaded") {
@@ -67,7 +66,6 @@ describeBrowser("map service in Chromium", () => {
     }, dublin.towns[0].center);
     await rest();
   });
-  afterAll(() => stack?.close());
   beforeEach(async () => {
     await log();
   });
