@@ -192,7 +192,8 @@ function addressResult(s: PlacedStreet, n: number | null) {
 function townResult(s: PlacedStreet) {
   return {
     types: ["locality", "political"],
-    addressComponents: townComponents(s),
+    // A town has many postal codes: its result names none, only the town and its country.
+    addressComponents: townComponents(s).filter((c) => !c.types.includes("postal_code")),
     formattedAddress: s.town.name,
     location: s.town.center,
   };

@@ -67,6 +67,16 @@ describe("geocoding", () => {
     else expect(body.results).toEqual([]);
   });
 
+  it("names nothing finer than the town and its country in a town's result", async () => {
+    // What the address search refuses as too coarse: no street, and no postal code either.
+    const { body } = await get("geocode", { address: "Dublin,Dublin,IE" });
+    const types: string[] = body.results[0].addressComponents.flatMap(
+      (c: { types: string[] }) => c.types,
+    );
+    expect(types).toContain("locality");
+    expect(types.filter((t) => !["locality", "political", "country"].includes(t))).toEqual([]);
+  });
+
   it("puts results inside the preferred bounds first", async () => {
     // Two contracts with a town of the same name: the same streets in two places.
     const twins: MapDataContract[] = [10, 20].map((d) => ({
