@@ -244,7 +244,7 @@ const dublin = buildContract({
       center: { lat: 53.3485, lng: -6.26 },
       eastWest: [
         "Leeson Street",
-        "Harcourt Road",
+        "Cuffe Street",
         "Exchequer Street",
         "Dame Street",
         "Fleet Street",

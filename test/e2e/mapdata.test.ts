@@ -52,6 +52,7 @@ describe("geocoding", () => {
 
   it.each([
     ["nonsense", "qwxzzy plonk,Dublin,IE", "ZERO_RESULTS", undefined],
+    ["the search field's example street of Dublin", "Cuffe street,Dublin,IE", "OK", ["route"]],
     ["a town alone", "Mölndal,Mölndal,SE", "OK", ["locality", "political"]],
     ["a street without number, accents folded", "jarntorgsgatan,Göteborg,SE", "OK", ["route"]],
     [
