@@ -175,6 +175,60 @@ describeBrowser("map service in Chromium", () => {
     expect(await page.locator(".dot").count()).toBe(0);
   });
 
+  it("a drag that starts on an overlay goes on when the overlay replaces its element meanwhile", async () => {
+    const mid = await page.evaluate(() => {
+      const maps = window.rvtmaps!;
+      const map = window.testMap;
+      const spot = map.getCenter();
+      // Like a station marker given new data: a new element on every centre change.
+      class Swapping extends maps.OverlayView {
+        el: HTMLElement | undefined;
+        override draw() {
+          if (!this.el) {
+            this.el = document.createElement("div");
+            this.el.className = "swapping";
+            this.el.style.cssText = "position:absolute;width:60px;height:60px";
+            this.getPanes()!.tapLayer.appendChild(this.el);
+          }
+          const at = this.getProjection()!.fromLatLngToDivPixel(spot)!;
+          this.el.style.left = `${at.x - 30}px`;
+          this.el.style.top = `${at.y - 30}px`;
+        }
+        override onRemove() {
+          this.el?.remove();
+          this.el = undefined;
+        }
+      }
+      const overlay = new Swapping();
+      overlay.setMap(map);
+      const swap = maps.event.addListener(map, "center_changed", () => {
+        overlay.onRemove();
+        overlay.draw();
+      });
+      (window as unknown as { swapping: () => void }).swapping = () => {
+        swap.remove();
+        overlay.setMap(null);
+      };
+      return window.toScreen(spot);
+    });
+    expect(await page.evaluate((p) => document.elementFromPoint(p.x, p.y)?.className, mid)).toBe(
+      "swapping",
+    );
+    const before = await page.evaluate(() => window.toScreen(window.testMap.getCenter()));
+    const start = await page.evaluate(() => window.testMap.getCenter());
+    await touchDrag(page, mid, { x: mid.x - 120, y: mid.y + 80 });
+    await rest(1000);
+    // The point that was under the finger followed it the whole way.
+    const moved = await page.evaluate((p) => window.toScreen(p), {
+      lat: start.lat,
+      lng: start.lng,
+    });
+    expect(Math.round(moved.x - before.x)).toBe(-120);
+    expect(Math.round(moved.y - before.y)).toBe(80);
+    expect((await log()).at(-1)).toBe("idle");
+    await page.evaluate(() => (window as unknown as { swapping: () => void }).swapping());
+  });
+
   it("geocodes a street of a seed contract within its bounds, and answers no result for nonsense", async () => {
     const vp = dublin.viewPort;
     const bounds = {

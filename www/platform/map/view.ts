@@ -46,6 +46,7 @@ export class MapView implements MapViewShape, OverlayHost {
   #forcing = false;
   #dragging = false;
   #idleTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly #followed = new WeakSet<Node>();
 
   constructor(element: HTMLElement, options: MapOptions) {
     this.#div = element;
@@ -73,6 +74,7 @@ export class MapView implements MapViewShape, OverlayHost {
     this.tapLayer.style.zIndex = "650";
     // A tap on an overlay is the overlay's, not the map's.
     L.DomEvent.on(this.tapLayer, "click", L.DomEvent.stopPropagation);
+    this.tapLayer.addEventListener("touchstart", (e) => this.#followTouch(e), { passive: true });
     if (tileAddress) L.tileLayer(tileAddress, { maxZoom: this.#maxZoom }).addTo(this.leaflet);
     this.#reported = { center: this.getCenter(), zoom };
 
@@ -121,6 +123,42 @@ export class MapView implements MapViewShape, OverlayHost {
       this.#idleTimer = undefined;
       if (!this.#dragging) event.trigger(this, "idle");
     }, 0);
+  }
+
+  /**
+   * Touch events keep the element the touch began on as their target. When an overlay replaces
+   * that element during the gesture (new data), its moves no longer reach the map's drag and
+   * zoom handlers: they are handed on to the map's element, so the gesture goes on.
+   */
+  #followTouch(start: TouchEvent): void {
+    const target = start.target;
+    if (!(target instanceof Node) || typeof TouchEvent !== "function") return;
+    if (this.#followed.has(target)) return;
+    this.#followed.add(target);
+    const forward = (e: Event) => {
+      const t = e as TouchEvent;
+      if (target.isConnected) return;
+      const copy = new TouchEvent(t.type, {
+        bubbles: true,
+        cancelable: true,
+        touches: [...t.touches],
+        targetTouches: [...t.targetTouches],
+        changedTouches: [...t.changedTouches],
+      });
+      this.#div.dispatchEvent(copy);
+      if (copy.defaultPrevented) t.preventDefault();
+    };
+    const end = (e: Event) => {
+      forward(e);
+      if ((e as TouchEvent).touches.length > 0) return;
+      target.removeEventListener("touchmove", forward);
+      target.removeEventListener("touchend", end);
+      target.removeEventListener("touchcancel", end);
+      this.#followed.delete(target);
+    };
+    target.addEventListener("touchmove", forward);
+    target.addEventListener("touchend", end);
+    target.addEventListener("touchcancel", end);
   }
 
   #drawOverlays(): void {
