@@ -61,18 +61,16 @@ export const stationController = {
       undefined,
       (response: GatewayResponse, _params: unknown, data?: StationStateAnswer) => {
         const state = Array.isArray(data?.ststates) ? data.ststates[0] : undefined;
-        if (!network.checkHttpStatus(response.status) || !state) {
+        // The state of another station is no state of this one.
+        const foreign = state?.nb !== undefined && String(state.nb) !== String(asked);
+        if (!network.checkHttpStatus(response.status) || !state || foreign) {
           console.log("___ ajax failed : refreshStation");
           failure?.();
           return;
         }
         const stored: StationEntry | undefined = storage.getStation();
         // Another marker may have been tapped meanwhile: its own answer will serve it.
-        if (
-          !stored ||
-          stored.station.nb !== asked ||
-          (state.nb !== undefined && state.nb !== asked)
-        ) {
+        if (!stored || stored.station.nb !== asked) {
           trace("refreshStation: answer for another station dropped");
           return;
         }

@@ -157,6 +157,8 @@ describe("refreshStation", () => {
     ["an empty state list", 200, { ststates: [] }],
     ["no body", 204, undefined],
     ["a body without states", 200, { other: 1 }],
+    // Nothing else will answer for this tap: the busy indicator it started must stop.
+    ["the state of another station", 200, { ststates: [{ nb: 8, state: "open", freebk: 4 }] }],
   ])("calls only the failure receiver on %s", (_name, status, body) => {
     const tapped = entry(7, old);
     h.store.set("station", tapped);
