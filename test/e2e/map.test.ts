@@ -178,6 +178,25 @@ describeBrowser("contracts and stations on the map", () => {
     expect(opened.errors).toEqual([]);
   });
 
+  it("a contract's long name stands beside the header's logo, whole, not over it", async () => {
+    const { page } = await stack.open({ waitFor: '#selectCity li[data-city-id="brabant"]' });
+    await tap(page, '#selectCity li[data-city-id="brabant"]');
+    const label = page.locator("#header .city-label");
+    await expect.poll(() => label.textContent()).toBe("Brabant Stedelijk");
+    const layout = await page.evaluate(() => {
+      const header = document.getElementById("header")!.getBoundingClientRect();
+      const slot = document.querySelector("#header .menu-item-container")!.getBoundingClientRect();
+      const name = document.querySelector<HTMLElement>("#header .city-label")!;
+      return {
+        logoRight: header.left + header.width / 2 + 55,
+        slotLeft: slot.left,
+        clipped: name.scrollWidth > name.clientWidth || name.scrollHeight > name.clientHeight,
+      };
+    });
+    expect(layout.slotLeft).toBeGreaterThanOrEqual(layout.logoRight);
+    expect(layout.clipped).toBe(false);
+  });
+
   it("the display and payment-terminal filters change what the overlays show", async () => {
     const { opened } = await chooseDublin();
     const { page } = opened;
