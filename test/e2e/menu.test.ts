@@ -26,19 +26,24 @@ describeBrowser("side menu, header, settings and terms", () => {
       opened: document.getElementById("nav")?.classList.contains("opened"),
     }));
 
+  const OPEN = { panel: "block", opened: true };
+  const CLOSED = { panel: "none", opened: false };
+
+  /** A tap (on the menu control, the shade), then the menu standing as `expected`. */
+  async function tapMenu(o: OpenedPage, x: number, y: number, expected: typeof OPEN) {
+    await o.page.touchscreen.tap(x, y);
+    await o.advance(300);
+    await expect.poll(() => menuState(o)).toEqual(expected);
+  }
+
   it("opens by a drag from the left edge, closes by a tap on the shade, and an entry leads to its page", async () => {
     const o = await openOnMap();
     await touchDrag(o.page, { x: 3, y: 400 }, { x: 300, y: 400 }, { steps: 10, stepMs: 40 });
     await o.advance(300);
     await expect.poll(() => menuState(o)).toEqual({ panel: "block", opened: true });
 
-    await o.page.touchscreen.tap(370, 500);
-    await o.advance(300);
-    await expect.poll(() => menuState(o)).toEqual({ panel: "none", opened: false });
-
-    await o.page.touchscreen.tap(30, 25);
-    await o.advance(300);
-    await expect.poll(() => menuState(o)).toEqual({ panel: "block", opened: true });
+    await tapMenu(o, 370, 500, CLOSED);
+    await tapMenu(o, 30, 25, OPEN);
     await o.page.click("#menu-settings");
     await o.advance(300);
     await expect.poll(() => o.page.evaluate(() => document.body.className)).toBe("common settings");
@@ -48,6 +53,46 @@ describeBrowser("side menu, header, settings and terms", () => {
       ),
     ).toEqual(["menu-settings"]);
     expect(await menuState(o)).toEqual({ panel: "none", opened: false });
+  });
+
+  it("gives the page its own scrolling back once the menu has closed", async () => {
+    const o = await openOnMap();
+    await o.page.evaluate(() => window.navigation.go("cgu"));
+    await tapMenu(o, 30, 25, OPEN);
+    await tapMenu(o, 370, 500, CLOSED);
+
+    // The long terms page still scrolls as a document, not inside a body one screen high.
+    for (let i = 0; i < 3; i++) {
+      await touchDrag(o.page, { x: 200, y: 700 }, { x: 200, y: 150 }, { steps: 10, stepMs: 30 });
+      await o.page.waitForTimeout(300);
+    }
+    const scrolled = await o.page.evaluate(() => ({
+      window: window.scrollY,
+      body: document.body.scrollTop,
+    }));
+    expect(scrolled.body).toBe(0);
+    expect(scrolled.window).toBeGreaterThan(0);
+
+    // A short page chosen next starts at its top, its title under the header bar.
+    await tapMenu(o, 30, 25, OPEN);
+    await o.page.click("#menu-settings");
+    await o.advance(300);
+    await expect.poll(() => menuState(o)).toEqual(CLOSED);
+    const title = await o.page.evaluate(
+      () => document.querySelector("#settings .title")?.getBoundingClientRect().top ?? -1,
+    );
+    expect(title).toBeGreaterThanOrEqual(52);
+  });
+
+  it("fits a short page to the screen, so that a drag does not slide it under the header", async () => {
+    const o = await openOnMap();
+    await o.page.evaluate(() => window.navigation.go("settings"));
+    expect(
+      await o.page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight),
+    ).toBe(0);
+    await touchDrag(o.page, { x: 200, y: 600 }, { x: 200, y: 200 }, { steps: 10, stepMs: 30 });
+    await o.page.waitForTimeout(300);
+    expect(await o.page.evaluate(() => window.scrollY)).toBe(0);
   });
 
   it("keeps the position switch across a reload", async () => {

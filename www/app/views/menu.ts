@@ -188,9 +188,11 @@ function disableWrapperScroll(disable: boolean): void {
     html.style.overflow = "hidden";
     document.body.style.overflow = "hidden";
   } else {
-    wrapper.style.height = "100%";
-    html.style.overflow = "auto";
-    document.body.style.overflow = "auto";
+    // Back to the frame's own height and overflow: a set value would make the body a scroller
+    // one screen high, hiding the rest of a long page and the top of the next.
+    wrapper.style.height = "";
+    html.style.overflow = "";
+    document.body.style.overflow = "";
   }
 }
 

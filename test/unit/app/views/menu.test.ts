@@ -409,7 +409,8 @@ describe("side menu gestures", () => {
     expect(document.body.style.overflow).toBe("hidden");
     menu.close();
     settle();
-    expect(document.body.style.overflow).toBe("auto");
+    expect(document.body.style.overflow).toBe("");
+    expect(el("wrapper").style.height).toBe("");
     expect(log).toHaveBeenCalledWith("___ map object not found.");
     log.mockRestore();
   });
