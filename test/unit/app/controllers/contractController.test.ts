@@ -142,7 +142,12 @@ describe("contractsRefresh", () => {
   it("takes the fresh copy of the chosen contract and refreshes the menu items", () => {
     contractController.contractsRefresh();
     const renamed = { ...dublin, name: "Dublin Bikes", currencyCode: "GBP" };
-    h.sent[0].handler({ status: 200 }, h.sent[0].params, [{ ...dublin, code: "paris" }, renamed]);
+    // An entry that is no contract is passed over.
+    h.sent[0].handler({ status: 200 }, h.sent[0].params, [
+      null,
+      { ...dublin, code: "paris" },
+      renamed,
+    ]);
     expect(h.store.get("city")).toEqual(renamed);
     expect(h.store.get("currencyCode")).toBe("GBP");
     expect(h.calls).toEqual(["menu items"]);

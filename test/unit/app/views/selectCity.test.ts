@@ -124,6 +124,18 @@ describe("contract choice page", () => {
     expect(h.calls).toEqual(["spinner stop"]);
   });
 
+  it.each([false, true])(
+    "entries that are no contract get no row, the others are listed (single-contract build %s)",
+    (single) => {
+      rvt.forceDublin = single;
+      h.store.set("rvt.contracts", [null, "x", 7, LIST[0]]);
+      selectCity.populateContractList();
+      expect(rows().map((r) => r.getAttribute("data-city-id"))).toEqual(["zz"]);
+      (rows()[0] as HTMLElement).click();
+      expect(h.calls).toContain("setCity zz");
+    },
+  );
+
   it("downloads a stale list and lists it when it arrives; a failure shows serverFailure", () => {
     h.store.set("rvt.contracts", LIST);
     selectCity.show();
