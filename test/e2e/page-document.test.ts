@@ -34,4 +34,33 @@ describeBrowser("page document", () => {
     const version = await page.evaluate(async () => (await fetch("/gateway/v1/version")).status);
     expect(version).toBe(200);
   });
+
+  it("shows the busy indicator on a small dark square at the middle of the screen, and nothing once it stops", async () => {
+    const { page } = await stack.open({ waitFor: "#selectCity li" });
+    const loader = () =>
+      page.evaluate(() => {
+        const el = document.getElementById("spinnerLoader") as HTMLElement;
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return {
+          shown: style.display !== "none",
+          centre: [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)],
+          size: [box.width, box.height],
+          background: style.backgroundColor,
+        };
+      });
+    await page.evaluate(() => window.utils.spinner.activate());
+    const turning = await loader();
+    expect(turning.shown).toBe(true);
+    expect(turning.centre).toEqual([195, 390]);
+    expect(Math.max(...turning.size)).toBeGreaterThanOrEqual(30);
+    expect(Math.max(...turning.size)).toBeLessThanOrEqual(60);
+    const [r, g, b, a] = (turning.background.match(/[\d.]+/g) ?? []).map(Number);
+    expect(Math.max(r, g, b)).toBeLessThan(80);
+    expect(a).toBeGreaterThan(0.3);
+    expect(a).toBeLessThan(1);
+
+    await page.evaluate(() => window.utils.spinner.stop());
+    expect((await loader()).shown).toBe(false);
+  });
 });
