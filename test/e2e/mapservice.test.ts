@@ -225,7 +225,9 @@ describeBrowser("map service in Chromium", () => {
     });
     expect(Math.round(moved.x - before.x)).toBe(-120);
     expect(Math.round(moved.y - before.y)).toBe(80);
-    expect((await log()).at(-1)).toBe("idle");
+    const seen = await log();
+    expect(seen.at(-1)).toBe("idle");
+    expect(seen).not.toContain("click");
     await page.evaluate(() => (window as unknown as { swapping: () => void }).swapping());
   });
 
