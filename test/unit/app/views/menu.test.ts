@@ -122,7 +122,18 @@ describe("side menu gestures", () => {
       swipe.emit({ phase: "end", start, end: { x, y }, direction: dir, duration: ms });
     };
     const settle = () => fake.clock.advance(200);
-    return { menu, swipe, gesture, settle };
+    /** Opens the menu by a quick pull from the edge. */
+    const open = () => {
+      gesture(
+        [
+          [5, 300],
+          [300, 300],
+        ],
+        { ms: 200 },
+      );
+      settle();
+    };
+    return { menu, swipe, gesture, settle, open };
   }
 
   it("measures its sizes and thresholds at set-up", async () => {
@@ -281,15 +292,8 @@ describe("side menu gestures", () => {
   ] as Array<[string, Array<[number, number]>, number, "down" | undefined, boolean]>)(
     "open menu: %s",
     async (_name, points, ms, direction, stays) => {
-      const { menu, gesture, settle } = await setUp();
-      gesture(
-        [
-          [5, 300],
-          [300, 300],
-        ],
-        { ms: 200 },
-      );
-      settle();
+      const { menu, gesture, settle, open } = await setUp();
+      open();
       expect(menu.isMenuOpened).toBe(true);
       gesture(points, { ms, direction });
       settle();
@@ -298,15 +302,8 @@ describe("side menu gestures", () => {
   );
 
   it("does not move the open panel for a drag that began rightwards and turned left", async () => {
-    const { menu, swipe, gesture, settle } = await setUp();
-    gesture(
-      [
-        [5, 300],
-        [300, 300],
-      ],
-      { ms: 200 },
-    );
-    settle();
+    const { menu, swipe, settle, open } = await setUp();
+    open();
     const start = { x: 200, y: 300 };
     swipe.emit({ phase: "start", start, end: start });
     swipe.emit({ phase: "move", start, end: { x: 230, y: 300 }, direction: "right" });
@@ -378,15 +375,8 @@ describe("side menu gestures", () => {
 
   it("Windows Phone: a vertical drag on the open menu scrolls the entry list from where it stood", async () => {
     mocks.isWindows = true;
-    const { menu, swipe, gesture, settle } = await setUp();
-    gesture(
-      [
-        [5, 300],
-        [300, 300],
-      ],
-      { ms: 200 },
-    );
-    settle();
+    const { menu, swipe, settle, open } = await setUp();
+    open();
     expect(menu.isMenuOpened).toBe(true);
     const panel = el("slide-menu");
     const start = { x: 200, y: 400 };
