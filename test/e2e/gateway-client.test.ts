@@ -33,8 +33,10 @@ function send(opened: OpenedPage): Promise<Sent> {
     () =>
       new Promise<Sent>((resolve) => {
         const { tokenController } = window.rvt.controllers;
+        const { url } = window.rvt.config;
+        if (!tokenController || !url) throw new Error("gateway client not registered");
         tokenController.sendRequestWithToken(
-          window.rvt.config.url.getShortSubsciptionUrl("dublin"),
+          url.getShortSubsciptionUrl("dublin"),
           { language: "en" },
           (response: { status: number }, _params: unknown, data: unknown) =>
             resolve({ status: response.status, data }),
@@ -142,8 +144,11 @@ describeBrowser("gateway client in Chromium against the trial gateway", () => {
       await stack.control.clearRequests();
       await opened.page.evaluate(() => {
         window.__handled = false;
-        window.rvt.controllers.tokenController.sendRequestWithToken(
-          window.rvt.config.url.getTownUrl(),
+        const { tokenController } = window.rvt.controllers;
+        const { url } = window.rvt.config;
+        if (!tokenController || !url) throw new Error("gateway client not registered");
+        tokenController.sendRequestWithToken(
+          url.getTownUrl(),
           undefined,
           () => {
             window.__handled = true;

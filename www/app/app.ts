@@ -6,12 +6,12 @@ import { platformLoader } from "../lib/platformLoader";
 import { GPSPlugin } from "../plugins/GPSPlugin";
 import { LocatorPlugin } from "../plugins/LocatorPlugin";
 import { navigation } from "./controllers/navigation";
-import { _envConf, i18n, rvt, utils } from "./globals";
+import { _envConf, i18n, type RvtGroups, rvt, utils } from "./globals";
 import { lifecycleHandler } from "./utils/lifecycleHandler";
 
 export { _envConf, i18n, rvt, utils };
 
-type Group = "config" | "controllers" | "models" | "views" | "cab" | "defaultDeclaration";
+type Group = keyof RvtGroups;
 
 declare global {
   interface Window {
@@ -32,11 +32,13 @@ export const app = {
   /** Set when the map service's script failed to load. */
   mapLoadFailure: false,
 
-  /** Puts a module into its group of `rvt`. */
-  register(group: Group, name: string, module: unknown): void {
-    const target =
-      group === "cab" || group === "defaultDeclaration" ? rvt.views[group] : rvt[group];
-    target[name] = module;
+  /** Puts a module into its group of `rvt` (pages: `registerPage`). */
+  register<G extends Group, N extends keyof RvtGroups[G]>(
+    group: G,
+    name: N,
+    module: NonNullable<RvtGroups[G][N]>,
+  ): void {
+    (rvt[group] as RvtGroups[G])[name] = module;
   },
 
   /** A module of `utils`. */

@@ -1,6 +1,5 @@
 // Placeholder: the module that builds this replaces the file whole.
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const alertController: any = {
+export const alertController = {
   updateAlertInfo(): void {},
   buildAlertUpgrade(_alerts: unknown[], _cityCode: string): void {},
   initAlerts(): void {},

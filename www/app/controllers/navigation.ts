@@ -1,100 +1,27 @@
-// Page changes: the page table, `go` and `back`, and the current page held in memory and in the
+// Page changes: the page ids, `go` and `back`, and the current page held in memory and in the
 // per-run store.
 import { platform } from "../../platform";
-import { rvt, trace } from "../globals";
+import { trace } from "../globals";
 import { storage } from "../models/storage";
 import { device } from "../utils/device";
 import { account } from "../views/account";
 import { fiche } from "../views/fiche";
 import { menu } from "../views/menu";
 import { options } from "../views/options";
-import type { PageModule } from "../views/pageModule";
+import { type PageRow, pageTable, registeredPage } from "../views/pages";
 import { mapController } from "./mapController";
-
-interface PageRow {
-  /** Group of `rvt.views` holding the module; absent: the views group itself. */
-  group?: "cab" | "defaultDeclaration";
-  module: string;
-  bodyClass: string;
-  element: string;
-  /** Name of the side-menu entry in `menu.$menuItems` that the page marks. */
-  menuEntry?: string;
-}
-
-const row = (
-  module: string,
-  bodyClass: string,
-  element: string,
-  menuEntry?: string,
-  group?: PageRow["group"],
-): PageRow => ({ module, bodyClass: "common " + bodyClass, element, menuEntry, group });
-
-const customer = (module: string, id: string, group?: PageRow["group"]): PageRow =>
-  row(module, id, id, "account", group);
-
-const PAGES: Readonly<Record<string, PageRow>> = {
-  selectCity: row("selectCity", "selectcity", "selectCity", "contracts"),
-  alerts: row("alerts", "alerts", "alerts", "alerts"),
-  favorites: row("favorites", "favorites", "favorites", "favorites"),
-  index: row("index", "map", "mapcontent", "map"),
-  fiche: row("fiche", "station", "fiche"),
-  account: customer("account", "account"),
-  authentification: customer("authentification", "authentification"),
-  "recover-pin": customer("recoverPin", "recover-pin"),
-  "recover-id": customer("recoverId", "recover-id"),
-  cgu: row("cgu", "cgu", "cgu", "legal"),
-  settings: row("settings", "settings", "settings", "settings"),
-  bikeInfos: customer("bikeInformations", "bikeInformations", "cab"),
-  defaultTypeChoice: customer("defaultTypeChoice", "defaultTypeChoice", "defaultDeclaration"),
-  bikeDefaultDeclaration: customer(
-    "bikeDefaultDeclaration",
-    "bikeDefaultDeclaration",
-    "defaultDeclaration",
-  ),
-  bikeDefaultChoice: customer("bikeDefaultChoice", "bikeDefaultChoice", "defaultDeclaration"),
-  bikeValidation: customer("bikeValidation", "bikeValidation", "defaultDeclaration"),
-  terminalDefaultDeclaration: customer(
-    "terminalDefaultDeclaration",
-    "terminalDefaultDeclaration",
-    "defaultDeclaration",
-  ),
-  terminalDefaultValidation: customer(
-    "terminalDefaultValidation",
-    "terminalDefaultValidation",
-    "defaultDeclaration",
-  ),
-  bikeStandDefaultDeclaration: customer(
-    "bikeStandDefaultDeclaration",
-    "bikeStandDefaultDeclaration",
-    "defaultDeclaration",
-  ),
-  bikeStandDefaultValidation: customer(
-    "bikeStandDefaultValidation",
-    "bikeStandDefaultValidation",
-    "defaultDeclaration",
-  ),
-  events: row("events", "events", "events", "events"),
-  "events-detail": row("eventDetail", "event-detail", "event-detail"),
-  "card-order": row("cardOrder", "card-order", "card-order"),
-  "card-activation": row("cardActivation", "card-activation", "card-activation"),
-  "user-detail": row("userDetail", "user-detail", "user-detail"),
-  "ride-list": row("rideList", "ride-list", "ride-list"),
-  "ride-report": row("rideReport", "ride-report", "ride-report"),
-  "credit-account": row("creditAccount", "credit-account", "credit-account"),
-};
 
 let body: HTMLElement | null = null;
 let wrapper: HTMLElement | null = null;
 let wrapperMap: HTMLElement | null = null;
 let mapContent: HTMLElement | null = null;
 
-function setDisplay(el: HTMLElement | null, shown: boolean): void {
-  if (el) el.style.display = shown ? "block" : "none";
+function pageRow(id: string): PageRow | undefined {
+  return (pageTable() as readonly PageRow[]).find((page) => page.id === id);
 }
 
-function pageModuleOf(page: PageRow): PageModule | undefined {
-  const group = page.group ? rvt.views[page.group] : rvt.views;
-  return group?.[page.module];
+function setDisplay(el: HTMLElement | null, shown: boolean): void {
+  if (el) el.style.display = shown ? "block" : "none";
 }
 
 /** Step 8 of `go`: the destination is in the table. */
@@ -107,7 +34,7 @@ function showPage(id: string, page: PageRow): void {
   storage.setCurrentPage(id);
   navigation.hideAllPages();
   if (body) body.className = page.bodyClass;
-  if (id === navigation.INDEX) {
+  if (page.frame === "map") {
     setDisplay(wrapper, false);
     setDisplay(wrapperMap, true);
     setDisplay(mapContent, true);
@@ -115,7 +42,7 @@ function showPage(id: string, page: PageRow): void {
     setDisplay(wrapperMap, false);
     setDisplay(wrapper, true);
   }
-  const module = pageModuleOf(page);
+  const module = registeredPage(page);
   if (module) module.show();
   else console.error("___ no page module for " + id);
 }
@@ -187,8 +114,9 @@ export const navigation = {
     const id = storage.getCity() ? destination : navigation.SELECT_CITY;
     navigation._currentPage = id ?? null;
 
-    if (id && Object.hasOwn(PAGES, id)) {
-      showPage(id, PAGES[id]);
+    const page = id ? pageRow(id) : undefined;
+    if (id && page) {
+      showPage(id, page);
     } else {
       menu.setActiveMenuItem(menu.$menuItems.map);
       navigation._currentPage = navigation.INDEX;

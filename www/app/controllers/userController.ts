@@ -4,8 +4,7 @@ import type { User } from "../models/types";
 
 type CustomerRecord = User;
 
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const userController: any = {
+export const userController = {
   authentificate(_user: CustomerRecord, _error?: () => void, _success?: () => void): void {},
   refreshUserInfo(_success?: () => void, _failure?: () => void): void {},
   deconnect(): void {},

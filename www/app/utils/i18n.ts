@@ -5,41 +5,10 @@ import { platform } from "../../platform";
 import { textTables } from "../config/i18n/tables";
 import type { TextTable } from "../config/i18n/types";
 import { navigation } from "../controllers/navigation";
-import { i18n, rvt, setI18n, trace } from "../globals";
+import { i18n, setI18n, trace } from "../globals";
 import { menu } from "../views/menu";
+import { pageTable, registeredPage } from "../views/pages";
 import { notification } from "./notification";
-
-// Every page module that takes texts from the table, by group of `rvt.views`. The map page
-// (`index`) is left out: its set-up reads no text and must survive a change of language.
-const RESET_LIST: readonly (readonly [group: "" | "cab" | "defaultDeclaration", name: string])[] = [
-  ["cab", "bikeInformations"],
-  ["", "cardOrder"],
-  ["", "cardActivation"],
-  ["", "creditAccount"],
-  ["defaultDeclaration", "bikeDefaultChoice"],
-  ["defaultDeclaration", "bikeDefaultDeclaration"],
-  ["defaultDeclaration", "bikeValidation"],
-  ["defaultDeclaration", "bikeStandDefaultDeclaration"],
-  ["defaultDeclaration", "bikeStandDefaultValidation"],
-  ["defaultDeclaration", "terminalDefaultDeclaration"],
-  ["defaultDeclaration", "terminalDefaultValidation"],
-  ["defaultDeclaration", "defaultTypeChoice"],
-  ["", "recoverId"],
-  ["", "recoverPin"],
-  ["", "userDetail"],
-  ["", "account"],
-  ["", "authentification"],
-  ["", "rideList"],
-  ["", "rideReport"],
-  ["", "alerts"],
-  ["", "cgu"],
-  ["", "settings"],
-  ["", "eventDetail"],
-  ["", "events"],
-  ["", "favorites"],
-  ["", "fiche"],
-  ["", "selectCity"],
-];
 
 /** The code is the tag's text before its first "-", case kept: "zh-Hans-CN" gives "zh". */
 function codeOfTag(tag: string): string {
@@ -77,10 +46,8 @@ function setTranslations(): void {
 
 function resetPages(): void {
   menu.setTranslations(document.querySelectorAll<HTMLElement>("#slide-menu .menu-content li"));
-  for (const [group, name] of RESET_LIST) {
-    const views = group === "" ? rvt.views : rvt.views[group];
-    views[name]?.resetPage();
-  }
+  // Every page that takes texts from the table; the map page's set-up must survive.
+  for (const page of pageTable()) if (page.reset) registeredPage(page)?.resetPage();
   navigation._resetTranslations = true;
   navigation.go(navigation._currentPage);
 }

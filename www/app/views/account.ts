@@ -1,12 +1,11 @@
 // Placeholder: the module that builds this replaces the file whole.
 // Shows an empty page until then.
-import { pageModule } from "./pageModule";
+import { type PageModule, pageModule } from "./pageModule";
 
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const account: any = pageModule(
+export const account = pageModule(
   { element: "account", returnIcon: false },
   {
     clearAutoRefresh(): void {},
     refreshView(_success?: () => void, _failure?: () => void): void {},
   },
-);
+) satisfies PageModule;

@@ -1,6 +1,5 @@
 // Placeholder: the module that builds this replaces the file whole.
 // Shows an empty page until then.
-import { pageModule } from "./pageModule";
+import { type PageModule, pageModule } from "./pageModule";
 
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const alerts: any = pageModule({ element: "alerts", returnIcon: false });
+export const alerts = pageModule({ element: "alerts", returnIcon: false }) satisfies PageModule;

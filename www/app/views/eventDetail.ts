@@ -1,6 +1,8 @@
 // Placeholder: the module that builds this replaces the file whole.
 // Shows an empty page until then.
-import { pageModule } from "./pageModule";
+import { type PageModule, pageModule } from "./pageModule";
 
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const eventDetail: any = pageModule({ element: "event-detail", returnIcon: true });
+export const eventDetail = pageModule({
+  element: "event-detail",
+  returnIcon: true,
+}) satisfies PageModule;

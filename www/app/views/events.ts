@@ -1,11 +1,10 @@
 // Placeholder: the module that builds this replaces the file whole.
 // Shows an empty page until then.
-import { pageModule } from "./pageModule";
+import { type PageModule, pageModule } from "./pageModule";
 
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const events: any = pageModule(
+export const events = pageModule(
   { element: "events", returnIcon: false },
   {
     checkEventUpdate(): void {},
   },
-);
+) satisfies PageModule;

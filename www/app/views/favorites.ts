@@ -1,13 +1,12 @@
 // Placeholder: the module that builds this replaces the file whole.
 // Shows an empty page until then.
-import { pageModule } from "./pageModule";
+import { type PageModule, pageModule } from "./pageModule";
 
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const favorites: any = pageModule(
+export const favorites = pageModule(
   { element: "favorites", returnIcon: false },
   {
     ajaxCounter: 0,
     refreshFavoritesSuccessCb(_code: string): void {},
     refreshFavoritesErrorCb(_code: string): void {},
   },
-);
+) satisfies PageModule;

@@ -1,12 +1,11 @@
 // Placeholder: the module that builds this replaces the file whole.
 // Shows an empty page until then.
-import { pageModule } from "./pageModule";
+import { type PageModule, pageModule } from "./pageModule";
 
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const fiche: any = pageModule(
+export const fiche = pageModule(
   { element: "fiche", returnIcon: true },
   {
     refreshData(): void {},
     removeModal(): void {},
   },
-);
+) satisfies PageModule;

@@ -35,36 +35,11 @@ import { radioButton } from "../utils/radioButton";
 import { bb } from "../utils/scrollPatch-bb";
 import { spinner } from "../utils/spinner";
 import { string } from "../utils/string";
-import { account } from "./account";
-import { cardActivation } from "./account/card/cardActivation";
-import { cardOrder } from "./account/card/cardOrder";
-import { creditAccount } from "./account/creditAccount";
-import { userDetail } from "./account/userDetail";
-import { alerts } from "./alerts";
-import { authentification } from "./authentification";
-import { bikeInformations } from "./cab/bikeInformations";
-import { cgu } from "./cgu";
-import { bikeDefaultChoice } from "./defaultDeclaration/bikeDefault/bikeDefaultChoice";
-import { bikeDefaultDeclaration } from "./defaultDeclaration/bikeDefault/bikeDefaultDeclaration";
-import { bikeValidation } from "./defaultDeclaration/bikeDefault/bikeValidation";
-import { bikeStandDefaultDeclaration } from "./defaultDeclaration/bikeStandDefault/bikeStandDefaultDeclaration";
-import { bikeStandDefaultValidation } from "./defaultDeclaration/bikeStandDefault/bikeStandDefaultValidation";
-import { defaultTypeChoice } from "./defaultDeclaration/defaultTypeChoice";
-import { terminalDefaultDeclaration } from "./defaultDeclaration/terminalDefault/terminalDefaultDeclaration";
-import { terminalDefaultValidation } from "./defaultDeclaration/terminalDefault/terminalDefaultValidation";
-import { eventDetail } from "./eventDetail";
 import { events } from "./events";
-import { favorites } from "./favorites";
-import { fiche } from "./fiche";
 import { index } from "./index";
 import { menu } from "./menu";
 import { options } from "./options";
-import { recoverId } from "./recovery/recoverId";
-import { recoverPin } from "./recovery/recoverPin";
-import { rideList } from "./rideReport/rideList";
-import { rideReport } from "./rideReport/rideReport";
-import { selectCity } from "./selectCity";
-import { settings as settingsPage } from "./settings";
+import { type PageRow, pageTable, registerPage } from "./pages";
 
 const SPLASH_DELAY_MS = 2000;
 const WEB_START_DELAY_MS = 500;
@@ -141,68 +116,22 @@ const CONTROLLERS: Load[] = [
   ["app/controllers/navigation", () => {}],
 ];
 
-const view = (path: string, name: string, module: unknown): Load => [
-  "app/views/" + path,
-  () => app.register("views", name, module),
-];
-const declaration = (path: string, name: string, module: unknown): Load => [
-  "app/views/defaultDeclaration/" + path,
-  () => app.register("defaultDeclaration", name, module),
+const pageLoad = (page: PageRow): Load => [page.script, () => registerPage(page)];
+
+// The side menu and the options layer are views without a page of their own.
+const MENU_AND_OPTIONS: Load[] = [
+  ["app/views/menu", () => app.register("views", "menu", menu)],
+  ["app/views/options", () => app.register("views", "options", options)],
 ];
 
-const VIEWS: Load[] = [
-  view("selectCity", "selectCity", selectCity),
-  view("favorites", "favorites", favorites),
-  view("alerts", "alerts", alerts),
-  view("menu", "menu", menu),
-  view("options", "options", options),
-  view("cgu", "cgu", cgu),
-  view("settings", "settings", settingsPage),
-  view("events", "events", events),
-  view("eventDetail", "eventDetail", eventDetail),
-  view("authentification", "authentification", authentification),
-  view("account", "account", account),
-  view("recovery/recoverPin", "recoverPin", recoverPin),
-  view("recovery/recoverId", "recoverId", recoverId),
-  [
-    "app/views/cab/bikeInformations",
-    () => app.register("cab", "bikeInformations", bikeInformations),
-  ],
-  declaration("defaultTypeChoice", "defaultTypeChoice", defaultTypeChoice),
-  declaration(
-    "bikeDefault/bikeDefaultDeclaration",
-    "bikeDefaultDeclaration",
-    bikeDefaultDeclaration,
-  ),
-  declaration("bikeDefault/bikeDefaultChoice", "bikeDefaultChoice", bikeDefaultChoice),
-  declaration("bikeDefault/bikeValidation", "bikeValidation", bikeValidation),
-  declaration(
-    "terminalDefault/terminalDefaultDeclaration",
-    "terminalDefaultDeclaration",
-    terminalDefaultDeclaration,
-  ),
-  declaration(
-    "terminalDefault/terminalDefaultValidation",
-    "terminalDefaultValidation",
-    terminalDefaultValidation,
-  ),
-  declaration(
-    "bikeStandDefault/bikeStandDefaultDeclaration",
-    "bikeStandDefaultDeclaration",
-    bikeStandDefaultDeclaration,
-  ),
-  declaration(
-    "bikeStandDefault/bikeStandDefaultValidation",
-    "bikeStandDefaultValidation",
-    bikeStandDefaultValidation,
-  ),
-  view("account/card/cardActivation", "cardActivation", cardActivation),
-  view("account/card/cardOrder", "cardOrder", cardOrder),
-  view("account/userDetail", "userDetail", userDetail),
-  view("account/creditAccount", "creditAccount", creditAccount),
-  view("rideReport/rideList", "rideList", rideList),
-  view("rideReport/rideReport", "rideReport", rideReport),
-];
+/** The views in their order: the pages of the table, the menu and options before the terms. */
+function views(): Load[] {
+  return pageTable()
+    .filter((page) => page.stage === "views")
+    .flatMap((page) =>
+      page.id === "cgu" ? [...MENU_AND_OPTIONS, pageLoad(page)] : [pageLoad(page)],
+    );
+}
 
 /** Each module alone, as a separate script would be: a failure is logged and the next one runs. */
 function loadAlone([path, register]: Load): void {
@@ -315,7 +244,7 @@ export const header = {
       load(["app/config/i18n/translation_" + name, () => loadTable(name)]);
     // The recogniser is the platform's own; the side menu binds it.
     load(["lib/swipe", () => {}]);
-    for (const step of VIEWS) load(step);
+    for (const step of views()) load(step);
 
     if (isEarly(platformLoader._WINPHONE)) header.loadStationController();
   },
@@ -338,8 +267,7 @@ export const header = {
       "app/controllers/mapController",
       () => app.register("controllers", "mapController", mapController),
     ]);
-    loadAlone(["index", () => app.register("views", "index", index)]);
-    loadAlone(["app/views/fiche", () => app.register("views", "fiche", fiche)]);
+    for (const page of pageTable()) if (page.stage === "map") loadAlone(pageLoad(page));
     header.initApp();
   },
 

@@ -151,7 +151,8 @@ beforeEach(async () => {
   rvt.views.defaultDeclaration = {};
   for (const [, path, , el] of TABLE) {
     const [group, name] = path.includes("/") ? path.split("/") : ["", path];
-    const holder = group ? rvt.views[group] : rvt.views;
+    const all = rvt.views as unknown as Record<string, Record<string, unknown>>;
+    const holder = group ? all[group] : all;
     holder[name] = {
       show: vi.fn(() => {
         shown.push(path);
@@ -182,8 +183,8 @@ beforeEach(async () => {
     getRvtMap: mapController.getRvtMap as never,
     menu: menu as never,
     options: options as never,
-    clearAutoRefresh: account.clearAutoRefresh,
-    removeModal: fiche.removeModal,
+    clearAutoRefresh: account.clearAutoRefresh as never,
+    removeModal: fiche.removeModal as never,
     isWindows: device.isWindows as never,
   };
   mocks.menu.isMenuOpened = false;

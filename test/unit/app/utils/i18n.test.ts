@@ -15,8 +15,8 @@ vi.mock("../../../../www/app/controllers/navigation", () => ({
   navigation: { _currentPage: null, _resetTranslations: false, go: vi.fn() },
 }));
 
-// The page modules that a change of language resets, in the order of the reset list, each with
-// its group of `rvt.views` when it has one.
+// The page modules that a change of language resets, each with its group of `rvt.views` when it
+// has one.
 const RESET_ORDER = [
   "cab.bikeInformations",
   "cardOrder",
@@ -58,7 +58,8 @@ function registerPageModules(): void {
   for (const path of [...RESET_ORDER, "index"]) {
     const [group, name] = path.includes(".") ? path.split(".") : ["", path];
     resets[path] = vi.fn(() => calls.push(`reset ${path}`));
-    (group ? rvt.views[group] : rvt.views)[name] = { resetPage: resets[path], show: vi.fn() };
+    const all = rvt.views as unknown as Record<string, Record<string, unknown>>;
+    (group ? all[group] : all)[name] = { resetPage: resets[path], show: vi.fn() };
   }
 }
 
@@ -212,12 +213,9 @@ describe("checkLangChanges", () => {
     expect(i18n()).toBe(textTables.byName.fr);
     expect([...root()]).toEqual(["web", "fr"]);
     // The map page's module keeps its set-up.
-    expect(RESET_ORDER).toHaveLength(27);
-    expect(calls).toEqual([
-      "menu",
-      ...RESET_ORDER.map((path) => `reset ${path}`),
-      "go favorites flag=true",
-    ]);
+    expect(calls[0]).toBe("menu");
+    expect(calls.slice(1, -1).sort()).toEqual(RESET_ORDER.map((path) => `reset ${path}`).sort());
+    expect(calls.at(-1)).toBe("go favorites flag=true");
     expect(resets.index).not.toHaveBeenCalled();
     const entries = vi.mocked(menu.setTranslations).mock.calls[0][0] as ArrayLike<HTMLElement>;
     expect(Array.from(entries, (e) => e.id)).toEqual(["menu-map", "menu-events", "menu-settings"]);

@@ -654,7 +654,7 @@ describe("header loader", () => {
       "account",
       "rideReport",
     ]) {
-      expect(rvt.views[name], name).toBeDefined();
+      expect((rvt.views as Record<string, unknown>)[name], name).toBeDefined();
     }
     for (const name of [
       "device",

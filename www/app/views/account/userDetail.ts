@@ -1,6 +1,8 @@
 // Placeholder: the module that builds this replaces the file whole.
 // Shows an empty page until then.
-import { pageModule } from "../pageModule";
+import { type PageModule, pageModule } from "../pageModule";
 
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const userDetail: any = pageModule({ element: "user-detail", returnIcon: true });
+export const userDetail = pageModule({
+  element: "user-detail",
+  returnIcon: true,
+}) satisfies PageModule;

@@ -1,9 +1,8 @@
 // Placeholder: the module that builds this replaces the file whole.
 // Shows an empty page until then.
-import { pageModule } from "../pageModule";
+import { type PageModule, pageModule } from "../pageModule";
 
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const defaultTypeChoice: any = pageModule({
+export const defaultTypeChoice = pageModule({
   element: "defaultTypeChoice",
   returnIcon: true,
-});
+}) satisfies PageModule;

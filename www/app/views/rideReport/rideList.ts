@@ -1,6 +1,5 @@
 // Placeholder: the module that builds this replaces the file whole.
 // Shows an empty page until then.
-import { pageModule } from "../pageModule";
+import { type PageModule, pageModule } from "../pageModule";
 
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const rideList: any = pageModule({ element: "ride-list", returnIcon: true });
+export const rideList = pageModule({ element: "ride-list", returnIcon: true }) satisfies PageModule;

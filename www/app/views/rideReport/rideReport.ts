@@ -1,6 +1,8 @@
 // Placeholder: the module that builds this replaces the file whole.
 // Shows an empty page until then.
-import { pageModule } from "../pageModule";
+import { type PageModule, pageModule } from "../pageModule";
 
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const rideReport: any = pageModule({ element: "ride-report", returnIcon: true });
+export const rideReport = pageModule({
+  element: "ride-report",
+  returnIcon: true,
+}) satisfies PageModule;

@@ -1,9 +1,8 @@
 // Placeholder: the module that builds this replaces the file whole.
 // Shows an empty page until then.
-import { pageModule } from "../../pageModule";
+import { type PageModule, pageModule } from "../../pageModule";
 
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const bikeDefaultDeclaration: any = pageModule({
+export const bikeDefaultDeclaration = pageModule({
   element: "bikeDefaultDeclaration",
   returnIcon: true,
-});
+}) satisfies PageModule;

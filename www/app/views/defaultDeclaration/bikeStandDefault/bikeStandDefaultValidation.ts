@@ -1,9 +1,8 @@
 // Placeholder: the module that builds this replaces the file whole.
 // Shows an empty page until then.
-import { pageModule } from "../../pageModule";
+import { type PageModule, pageModule } from "../../pageModule";
 
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const bikeStandDefaultValidation: any = pageModule({
+export const bikeStandDefaultValidation = pageModule({
   element: "bikeStandDefaultValidation",
   returnIcon: true,
-});
+}) satisfies PageModule;

@@ -1,9 +1,8 @@
 // Placeholder: the module that builds this replaces the file whole.
 // Shows an empty page until then.
-import { pageModule } from "../../pageModule";
+import { type PageModule, pageModule } from "../../pageModule";
 
-// biome-ignore lint/suspicious/noExplicitAny: placeholder
-export const terminalDefaultValidation: any = pageModule({
+export const terminalDefaultValidation = pageModule({
   element: "terminalDefaultValidation",
   returnIcon: true,
-});
+}) satisfies PageModule;
