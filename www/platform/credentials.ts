@@ -46,14 +46,21 @@ export function createWebCredentials(env: CredentialEnvironment = fromPage()): W
   let queue: Promise<void> = Promise.resolve();
   let db: Promise<IDBDatabase> | undefined;
 
+  // A failed open (private mode, a quota, a blocked upgrade) is not kept: the next operation
+  // tries again instead of failing for the rest of the run.
   const open = (): Promise<IDBDatabase> => {
-    db ??= new Promise((resolve, reject) => {
+    if (db) return db;
+    const opening = new Promise<IDBDatabase>((resolve, reject) => {
       const req = (idb as IDBFactory).open(DB_NAME, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(STORE);
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
     });
-    return db;
+    db = opening;
+    opening.catch(() => {
+      if (db === opening) db = undefined;
+    });
+    return opening;
   };
   // One request in its own transaction; settles once the transaction has committed.
   const run = async <T>(mode: IDBTransactionMode, ask: (s: IDBObjectStore) => IDBRequest<T>) => {

@@ -1,5 +1,5 @@
 import "fake-indexeddb/auto";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createWebCredentials } from "../../../www/platform/credentials";
 
 const PIN = "4711";
@@ -29,6 +29,23 @@ function containsClear(value: unknown, secret: string): boolean {
   if (value && typeof value === "object")
     return Object.values(value).some((v) => containsClear(v, secret));
   return false;
+}
+
+/** A database whose first open fails, as in private mode or over a quota, and then works. */
+function failingFirstOpen(): { factory: IDBFactory; opens: () => number } {
+  let opens = 0;
+  const factory = {
+    open(name: string, version?: number) {
+      opens++;
+      if (opens > 1) return indexedDB.open(name, version);
+      const req: { error: DOMException; onerror?: () => void } = {
+        error: new DOMException("no room", "QuotaExceededError"),
+      };
+      setTimeout(() => req.onerror?.(), 0);
+      return req;
+    },
+  } as unknown as IDBFactory;
+  return { factory, opens: () => opens };
 }
 
 describe("web credential store", () => {
@@ -98,4 +115,35 @@ describe("web credential store", () => {
     await next.load();
     expect(next.get()).toBeUndefined();
   });
+
+  it.each([
+    ["a load", async (store: ReturnType<typeof createWebCredentials>) => store.load()],
+    [
+      "a write",
+      async (store: ReturnType<typeof createWebCredentials>) => {
+        store.set("0000");
+        await store.written();
+      },
+    ],
+  ])("opens the database again after %s met a failed open", async (_, first) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { factory, opens } = failingFirstOpen();
+    const store = createWebCredentials({ ...webCrypto(), indexedDB: factory });
+    await first(store);
+    expect(warn).toHaveBeenCalledTimes(1);
+    store.set(PIN);
+    await store.written();
+    expect(opens()).toBe(2);
+    const next = createWebCredentials();
+    await next.load();
+    expect(next.get()).toBe(PIN);
+    warn.mockRestore();
+  });
 });
+
+function webCrypto() {
+  return {
+    subtle: globalThis.crypto.subtle,
+    getRandomValues: (a: Uint8Array<ArrayBuffer>) => globalThis.crypto.getRandomValues(a),
+  };
+}
