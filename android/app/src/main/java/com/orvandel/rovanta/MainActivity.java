@@ -1,0 +1,5 @@
+package com.orvandel.rovanta;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
