@@ -1,11 +1,9 @@
-// The phone bridge's globals decide: present, the phone-bridge platform; absent, the web one.
-import { createBridgePlatform } from "./bridge";
+// The container decides: on a native platform, the phone platform; otherwise the web one.
+import { Capacitor } from "@capacitor/core";
+import { createPhonePlatform } from "./phone";
 import type { Platform } from "./types";
 import { createWebPlatform } from "./web";
 
 export function choosePlatform(): Platform {
-  const bridge = window.rovantaBridge;
-  return bridge && typeof bridge.exec === "function"
-    ? createBridgePlatform(bridge)
-    : createWebPlatform();
+  return Capacitor.isNativePlatform() ? createPhonePlatform() : createWebPlatform();
 }

@@ -81,9 +81,10 @@ describe("web platform", () => {
     );
     expect(got).toEqual([]);
     await flush();
-    expect(got).toEqual([
-      ["ok", settings.gatewayKey],
+    // Each call answers on its own; their order is not promised.
+    expect(got.sort()).toEqual([
       ["fail", "unknown native call Nope.x"],
+      ["ok", settings.gatewayKey],
     ]);
   });
 

@@ -31,6 +31,8 @@ export const bb = {
   },
 
   initToolbar(): void {
+    // On the phone platform the system services have answered only once the device is ready.
+    bb.readSystemInfo();
     if (bb.isTouch) {
       try {
         system()?.onScrollStart(bb.onScrollStart);
