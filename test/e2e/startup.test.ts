@@ -1,6 +1,19 @@
 import { expect, it } from "vitest";
-import { ANDROID_UA, describeBrowser, type OpenedPage, useStack } from "../support/e2e/harness";
-import { fakeBridgeScript } from "../support/fake-bridge";
+import {
+  ANDROID_UA,
+  describeBrowser,
+  IPHONE_UA,
+  type OpenedPage,
+  useStack,
+} from "../support/e2e/harness";
+import { type BridgeCall, type BridgeControl, fakeBridgeScript } from "../support/fake-bridge";
+
+declare global {
+  interface Window {
+    __bridge: BridgeControl;
+    __bridgeLog: BridgeCall[];
+  }
+}
 
 const bodyClass = (opened: OpenedPage) => opened.page.evaluate(() => document.body.className);
 
@@ -56,34 +69,90 @@ describeBrowser("start-up", () => {
     expect(await page.evaluate(() => document.body.className)).toBe("common settings");
   });
 
-  it("with an Android user agent and the phone bridge waits for device ready, and back on the first page exits", async () => {
+  it("with an Android user agent waits for the native side, reads the device through it, and back on the first page exits", async () => {
     const opened = await stack.open({
       userAgent: ANDROID_UA,
-      initScripts: [fakeBridgeScript({ deviceReady: "manual" })],
+      initScripts: [
+        fakeBridgeScript({
+          deviceReady: "manual",
+          device: { platform: "Android", version: "5.0.1" },
+          connection: "cellular",
+        }),
+      ],
     });
     const { page, console: lines } = opened;
+    const bridge = () => page.evaluate(() => window.__bridge);
+    const calls = () =>
+      page.evaluate(() => window.__bridgeLog.map((c) => `${c.service}.${c.action}`));
     await expect.poll(() => lines.includes("___ wait for device ready.")).toBe(true);
     await opened.advance(3000);
+    // Nothing of the launch has run: no language asked, no page shown, no splash hidden.
     expect(await bodyClass(opened)).toBe("common map");
-    expect(lines).not.toContain("___ lang : en");
+    expect(await calls()).not.toContain("Device.getLanguageTag");
+    expect(await calls()).not.toContain("SplashScreen.hide");
     expect(await page.evaluate(() => sessionStorage.getItem("rvt.currentPage"))).toBeNull();
 
-    await page.evaluate(() =>
-      (window as never as { __bridge: { ready(): void } }).__bridge.ready(),
-    );
+    await page.evaluate(() => window.__bridge.ready());
     await expect.poll(() => bodyClass(opened)).toBe("common selectcity");
     expect(await page.evaluate(() => document.documentElement.classList.contains("android"))).toBe(
       true,
     );
-
-    await page.evaluate(() =>
-      (window as never as { __bridge: { fire(e: string): void } }).__bridge.fire("backbutton"),
+    expect(await calls()).toEqual(
+      expect.arrayContaining([
+        "Device.getInfo",
+        "Network.getStatus",
+        "Device.getLanguageTag",
+        "SplashScreen.hide",
+      ]),
     );
+    expect(await calls()).not.toContain("StatusBar.hide");
+    // The contract list came over the cellular connection that the plug-in reported.
+    await expect.poll(() => page.locator("#selectCity .contentlist li").count()).toBeGreaterThan(2);
+
+    // Pause clears the route flags; resume asks the language again.
+    await page.evaluate(() => {
+      sessionStorage.setItem("rvt.directionsPainted", "true");
+      sessionStorage.setItem("dontrefresh", "true");
+      window.__bridge.fire("pause");
+    });
+    expect(
+      await page.evaluate(() => [
+        sessionStorage.getItem("rvt.directionsPainted"),
+        sessionStorage.getItem("dontrefresh"),
+      ]),
+    ).toEqual([null, "false"]);
+    const asked = async () => (await calls()).filter((c) => c === "Device.getLanguageTag").length;
+    const before = await asked();
+    await page.evaluate(() => window.__bridge.fire("resume"));
+    await expect.poll(asked).toBe(before + 1);
+
+    expect((await bridge()).exited).toBe(false);
+    await page.evaluate(() => window.__bridge.fire("backbutton"));
+    await expect.poll(async () => (await bridge()).exited).toBe(true);
+    expect(await calls()).toContain("App.exitApp");
+  });
+
+  it("with an iPhone user agent hides the status bar, and the phone has no back button to exit by", async () => {
+    const opened = await stack.open({
+      userAgent: IPHONE_UA,
+      initScripts: [fakeBridgeScript({ device: { platform: "iPhone", version: "17.0" } })],
+    });
+    const { page } = opened;
     await expect
-      .poll(() =>
-        page.evaluate(() => (window as never as { __bridge: { exited: boolean } }).__bridge.exited),
-      )
-      .toBe(true);
+      .poll(async () => {
+        await opened.advance(100);
+        return bodyClass(opened);
+      })
+      .toBe("common selectcity");
+    const calls = () =>
+      page.evaluate(() => window.__bridgeLog.map((c) => `${c.service}.${c.action}`));
+    expect(await calls()).toEqual(
+      expect.arrayContaining(["Device.getInfo", "StatusBar.hide", "SplashScreen.hide"]),
+    );
+    await page.evaluate(() => window.__bridge.fire("backbutton"));
+    await opened.advance(100);
+    expect(await calls()).not.toContain("App.exitApp");
+    expect(await bodyClass(opened)).toBe("common selectcity");
   });
 
   it("with the map service's script failing shows the no-network error, then exits", async () => {

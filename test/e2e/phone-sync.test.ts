@@ -1,0 +1,90 @@
+// `npm run phone:sync` on a copy of the repository's own files, as a fresh clone has them: no
+// Android or Apple tools are needed for it.
+import { execFileSync } from "node:child_process";
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+const root = resolve(import.meta.dirname, "../..");
+const PLUGINS = [
+  "@aparajita/capacitor-secure-storage",
+  "@capacitor/app",
+  "@capacitor/app-launcher",
+  "@capacitor/device",
+  "@capacitor/dialog",
+  "@capacitor/haptics",
+  "@capacitor/network",
+  "@capacitor/splash-screen",
+  "@capacitor/status-bar",
+];
+
+describe("phone:sync", () => {
+  let clone = "";
+  const read = (path: string) => readFileSync(join(clone, path), "utf8");
+
+  beforeAll(() => {
+    clone = mkdtempSync(join(tmpdir(), "rovanta-clone-"));
+    const files = execFileSync(
+      "git",
+      ["ls-files", "--cached", "--others", "--exclude-standard", "-z"],
+      { cwd: root, encoding: "utf8" },
+    )
+      .split("\0")
+      .filter((f) => f && existsSync(join(root, f)));
+    for (const file of files) cpSync(join(root, file), join(clone, file), { recursive: true });
+    symlinkSync(join(root, "node_modules"), join(clone, "node_modules"));
+    expect(existsSync(join(clone, "android/app/src/main/assets/public"))).toBe(false);
+    execFileSync("npm", ["run", "phone:sync"], { cwd: clone, stdio: "pipe" });
+  }, 120000);
+
+  afterAll(() => {
+    if (clone) rmSync(clone, { recursive: true, force: true });
+  });
+
+  it("copies the delivered build into both native projects", () => {
+    const built = read("dist/index.html");
+    expect(read("android/app/src/main/assets/public/index.html")).toBe(built);
+    expect(read("ios/App/App/public/index.html")).toBe(built);
+    for (const dir of ["android/app/src/main/assets/public", "ios/App/App/public"]) {
+      expect(existsSync(join(clone, dir, "mapservice/mapservice.js"))).toBe(true);
+      expect(existsSync(join(clone, dir, "cordova.js"))).toBe(true);
+    }
+    const config = JSON.parse(read("android/app/src/main/assets/capacitor.config.json"));
+    expect(config).toMatchObject({
+      appId: "com.orvandel.rovanta",
+      appName: "Rovanta",
+      webDir: "dist",
+      server: { allowNavigation: ["gateway.rovanta.invalid", "preprod.gateway.rovanta.invalid"] },
+    });
+  });
+
+  it("lists every plug-in in the native projects' plug-in files", () => {
+    const android = JSON.parse(read("android/app/src/main/assets/capacitor.plugins.json")) as {
+      pkg: string;
+    }[];
+    expect(android.map((p) => p.pkg).sort()).toEqual(PLUGINS);
+    const gradle = read("android/capacitor.settings.gradle");
+    const podfile = read("ios/App/Podfile");
+    for (const pkg of PLUGINS) {
+      expect(gradle).toContain(`node_modules/${pkg}/android`);
+      expect(podfile).toMatch(
+        new RegExp(`pod '[A-Za-z]+', :path => '[./a-z0-9-]*node_modules/${pkg}'`),
+      );
+    }
+    const ios = JSON.parse(read("ios/App/App/capacitor.config.json")) as {
+      packageClassList: string[];
+    };
+    expect(ios.packageClassList.sort()).toEqual([
+      "AppLauncherPlugin",
+      "AppPlugin",
+      "CAPNetworkPlugin",
+      "DevicePlugin",
+      "DialogPlugin",
+      "HapticsPlugin",
+      "SecureStorage",
+      "SplashScreenPlugin",
+      "StatusBarPlugin",
+    ]);
+  });
+});
