@@ -8,14 +8,7 @@ import {
   touchDrag,
   useStack,
 } from "../support/e2e/harness";
-import { type BridgeCall, type BridgeControl, fakeBridgeScript } from "../support/fake-bridge";
-
-declare global {
-  interface Window {
-    __bridge: BridgeControl;
-    __bridgeLog: BridgeCall[];
-  }
-}
+import { fakeBridgeScript } from "../support/fake-bridge";
 
 const PAGE = "/test-pages/platform.html";
 const PIN = "8264";

@@ -6,14 +6,7 @@ import {
   type OpenedPage,
   useStack,
 } from "../support/e2e/harness";
-import { type BridgeCall, type BridgeControl, fakeBridgeScript } from "../support/fake-bridge";
-
-declare global {
-  interface Window {
-    __bridge: BridgeControl;
-    __bridgeLog: BridgeCall[];
-  }
-}
+import { fakeBridgeScript } from "../support/fake-bridge";
 
 const bodyClass = (opened: OpenedPage) => opened.page.evaluate(() => document.body.className);
 

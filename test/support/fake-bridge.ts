@@ -58,6 +58,13 @@ export interface BridgeControl {
   exited: boolean;
 }
 
+declare global {
+  interface Window {
+    __bridge: BridgeControl;
+    __bridgeLog: BridgeCall[];
+  }
+}
+
 type Options = Required<FakeBridgeOptions>;
 
 // Runs in the page, from its source text, before the container's native-bridge script: it may use
