@@ -85,7 +85,13 @@ function secureStorage(): CredentialStore {
   };
 }
 
-const APP_EVENTS = { pause: "pause", resume: "resume", backbutton: "backButton" } as const;
+/** The container's event behind each of the start-up's. */
+function appListener(event: Exclude<LifecycleEvent, "deviceready">, listener: () => void) {
+  if (event === "backbutton") return App.addListener("backButton", listener);
+  return event === "pause"
+    ? App.addListener("pause", listener)
+    : App.addListener("resume", listener);
+}
 
 function lifecycle(ready: Promise<void>, run: Run): Lifecycle {
   const handlers = new Map<LifecycleEvent, Set<() => void>>();
@@ -118,7 +124,7 @@ function lifecycle(ready: Promise<void>, run: Run): Lifecycle {
         // A back-button listener takes the button from the container (which would go back or exit).
         native.set(
           event,
-          App.addListener(APP_EVENTS[event] as "pause", () => dispatch(event)),
+          appListener(event, () => dispatch(event)),
         );
       }
     },
