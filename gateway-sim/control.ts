@@ -10,7 +10,7 @@ export const CONTROL_PREFIX = "/__control";
 
 /**
  * Names of the endpoints a fault can be set on; any path starting with "/" (with "*" matching any
- * run of characters) also names the requests it matches, e.g. "/mapdata/*".
+ * run of characters) also names the requests it matches, e.g. "/osrm/*".
  */
 export const ENDPOINTS = [
   "version",
@@ -24,7 +24,11 @@ export const ENDPOINTS = [
   "events",
   "mobileUrl",
   "mapService",
-  "mapData",
+  "geocodeSearch",
+  "geocodeReverse",
+  "routing",
+  "distanceTable",
+  "tiles",
   "static",
   "testPages",
 ] as const;

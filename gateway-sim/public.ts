@@ -15,9 +15,9 @@ import {
   stationList,
   whole,
 } from "./routes";
+import { distanceM } from "./geometry";
 import {
   contractRecord,
-  distanceM,
   newsRecord,
   type SeedContract,
   type SeedStation,

@@ -2,29 +2,18 @@
 // of streets, stations on the crossings, news and a few subscribers. Everything is generated from
 // fixed tables, so every run (and every test) sees the same data; only the counts move with the
 // gateway's clock.
+import {
+  type Area,
+  type LatLng,
+  M_PER_DEG_LAT,
+  metresPerDegLng,
+  round6,
+  type Street,
+  type Town,
+} from "./geometry";
 import type { MapDataContract } from "./mapdata";
 
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
-
-/**
- * One straight street of a town's grid. House number 2k+1 stands at the street's k-th crossing
- * counted from `from` (k from 0): west to east for the streets that run east-west, south to north
- * for the others.
- */
-export interface Street {
-  name: string;
-  from: LatLng;
-  to: LatLng;
-}
-
-export interface Town {
-  name: string;
-  center: LatLng;
-  streets: Street[];
-}
+export type { LatLng, Street, Town };
 
 export interface SeedStation {
   nb: number;
@@ -97,7 +86,6 @@ export type StateOverride = Partial<Omit<StationState, "nb">>;
 // --- generation ---------------------------------------------------------------------------------
 
 const SPACING_M = 200;
-const M_PER_DEG_LAT = 111320;
 const MINUTE = 60000;
 
 function mulberry32(seed: number): () => number {
@@ -117,14 +105,17 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-const round6 = (x: number) => Math.round(x * 1e6) / 1e6;
-
 interface TownPlan {
   name: string;
   center: LatLng;
   /** Streets running east-west, south to north, and north-south, west to east. */
   eastWest: string[];
   northSouth: string[];
+  /**
+   * Parks and water, by grid position: rows count the east-west streets from the south, columns
+   * the north-south ones from the west, both from 0 and fractional between streets.
+   */
+  areas?: { kind: Area["kind"]; name: string; rows: [number, number]; cols: [number, number] }[];
   stations: number;
   /** Station number of the town's k-th station. */
   number(k: number): number;
@@ -141,7 +132,7 @@ interface ContractPlan extends Omit<SeedContract, "towns" | "stations" | "cities
 
 function buildTown(plan: TownPlan, random: () => number, first: number) {
   const dLat = SPACING_M / M_PER_DEG_LAT;
-  const dLng = SPACING_M / (M_PER_DEG_LAT * Math.cos((plan.center.lat * Math.PI) / 180));
+  const dLng = SPACING_M / metresPerDegLng(plan.center.lat);
   const rows = plan.eastWest.length;
   const cols = plan.northSouth.length;
   const latOf = (i: number) => round6(plan.center.lat + (i - (rows - 1) / 2) * dLat);
@@ -204,7 +195,15 @@ function buildTown(plan: TownPlan, random: () => number, first: number) {
       phase: round6(random() * 2 * Math.PI),
     });
   }
-  return { town: { name: plan.name, center: plan.center, streets }, stations };
+  const areas: Area[] = (plan.areas ?? []).map((a) => ({
+    kind: a.kind,
+    name: a.name,
+    sw: { lat: latOf(a.rows[0]), lng: lngOf(a.cols[0]) },
+    ne: { lat: latOf(a.rows[1]), lng: lngOf(a.cols[1]) },
+  }));
+  const town: Town = { name: plan.name, center: plan.center, streets };
+  if (areas.length > 0) town.areas = areas;
+  return { town, stations };
 }
 
 function buildContract(plan: ContractPlan): SeedContract {
@@ -263,6 +262,10 @@ const dublin = buildContract({
         "Gardiner Street",
         "Amiens Street",
         "Seville Place",
+      ],
+      areas: [
+        { kind: "water", name: "River Liffey", rows: [4.3, 4.7], cols: [-1, 8] },
+        { kind: "park", name: "St Stephen's Green", rows: [0.1, 0.9], cols: [2.1, 2.9] },
       ],
       stations: 64,
       // A gap in the numbers, as a scheme has after closing stations.
@@ -509,15 +512,4 @@ export function newsRecord(n: SeedNews, language: string) {
   };
   if (n.url !== undefined) record.url = n.url;
   return record;
-}
-
-/** Great-circle distance in metres. */
-export function distanceM(a: LatLng, b: LatLng): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)));
 }

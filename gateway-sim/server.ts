@@ -1,6 +1,6 @@
 // The trial gateway: one origin serving the built application (with the map service's script),
-// the gateway protocol at its development base path, the map-data requests and, for tests, the
-// control interface.
+// the gateway protocol at its development base path, the map data (geocoding, routing, tiles) and,
+// for tests, the control interface.
 import { readFile, stat } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
 import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
@@ -10,6 +10,7 @@ import { checkToken, protocolRoutes } from "./protocol";
 import { publicRoutes } from "./public";
 import { GatewayFailure, type GatewayState, type RouteConfig, registerRoutes } from "./routes";
 import { seed as defaultSeed, type Seed } from "./seed";
+import { registerTiles } from "./tiles";
 
 export const GATEWAY_BASE = "/gateway/v1";
 
@@ -156,7 +157,9 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Gatewa
     { prefix: GATEWAY_BASE },
   );
 
-  await registerMapData(app, { contracts: () => state.seed.contracts, log });
+  const contracts = () => state.seed.contracts;
+  await registerMapData(app, { contracts, log });
+  await registerTiles(app, { contracts });
   control?.routes(app);
 
   const { staticDir, testPagesDir } = options;

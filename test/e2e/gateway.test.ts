@@ -1,6 +1,6 @@
 // The trial gateway over HTTP, started in this process: protocol, public data, refusals.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { distanceM } from "../../gateway-sim/seed";
+import { distanceM } from "../../gateway-sim/geometry";
 import { startGateway } from "../../gateway-sim/server";
 import { control, type GatewayControl } from "../support/gateway-control";
 

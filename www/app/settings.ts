@@ -13,9 +13,13 @@ function flag(name: string, fallback: boolean): boolean {
   return v === undefined || v === "" ? fallback : v === "true" || v === "1";
 }
 
+const environment = text("RVT_ENVIRONMENT", "PROD");
+/** `DEV` takes its map data from the trial gateway, on the page's own origin. */
+const trial = environment === "DEV";
+
 export const settings = {
   /** "DEV", "PPR" or "PROD"; the build refuses anything else. */
-  environment: text("RVT_ENVIRONMENT", "PROD"),
+  environment,
   forceDublin: flag("RVT_FORCE_DUBLIN", false),
   debug: flag("RVT_DEBUG", false),
   useRemoteInspector: flag("RVT_USE_REMOTE_INSPECTOR", false),
@@ -33,10 +37,29 @@ export const settings = {
   /** Map service version asked for; Windows Phone asks for its own. */
   mapVersion: text("RVT_MAP_VERSION", "3.21"),
   mapVersionWp: text("RVT_MAP_VERSION_WP", "3.18"),
-  /** Where the map service sends its geocoding, routing and distance requests. */
-  mapData: text("RVT_MAP_DATA", "/mapdata"),
-  /** Tile address template ({z}/{x}/{y}); empty shows a plain background. */
-  tiles: text("RVT_TILES", ""),
+  /** Road map tile address template ({z}/{x}/{y}); empty shows a plain background. */
+  tiles: text(
+    "RVT_TILES",
+    trial ? "/tiles/{z}/{x}/{y}.svg" : "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
+  ),
+  /** The tiles' attribution line (markup), shown in a corner of the map. */
+  tilesAttribution: text(
+    "RVT_TILES_ATTRIBUTION",
+    trial
+      ? "Trial map of the Rovanta trial gateway"
+      : '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+  ),
+  /** Base address of the Nominatim server for addresses. */
+  geocoder: text("RVT_GEOCODER", trial ? "/nominatim" : "https://nominatim.openstreetmap.org"),
+  /** Base addresses of the OSRM servers for walking and cycling routes and walking distances. */
+  routingFoot: text(
+    "RVT_ROUTING_FOOT",
+    trial ? "/osrm" : "https://routing.openstreetmap.de/routed-foot",
+  ),
+  routingBike: text(
+    "RVT_ROUTING_BIKE",
+    trial ? "/osrm" : "https://routing.openstreetmap.de/routed-bike",
+  ),
   remoteInspector: text(
     "RVT_REMOTE_INSPECTOR",
     "http://localhost:8081/target/target-script-min.js",

@@ -26,8 +26,11 @@ export function buildMapService(version: string): MapService {
 
 const own = document.currentScript as HTMLScriptElement | null;
 const query = new URL(own?.src || location.href, location.href).searchParams;
-configureData({ base: settings.mapData, key: query.get("key") ?? "" });
-configureTiles(settings.tiles);
+configureData({
+  geocoder: settings.geocoder,
+  routing: { WALKING: settings.routingFoot, BICYCLING: settings.routingBike },
+});
+configureTiles(settings.tiles, settings.tilesAttribution);
 
 // Leaflet's style sheet travels inside the script, so one script tag is all a page needs.
 const style = document.createElement("style");

@@ -216,6 +216,8 @@ export interface GeocoderRequest {
   address?: string;
   /** Results inside these bounds are preferred. */
   bounds?: LatLngBounds | LatLngBoundsLiteral;
+  /** ISO 3166-1 alpha-2 code: only results in that country (forward geocoding). */
+  country?: string;
   location?: LatLngLiteral;
 }
 
@@ -232,7 +234,7 @@ export declare class Geocoder {
 
 export type TravelMode = "WALKING" | "BICYCLING";
 
-/** "NOT_FOUND": an end outside the towns the map data knows. */
+/** "NOT_FOUND": an end that lies on no road; "ZERO_RESULTS": no way between the two ends. */
 export type DirectionsStatus = "OK" | "NOT_FOUND" | "ZERO_RESULTS" | ServiceFailure;
 
 export interface DirectionsRequest {
@@ -289,6 +291,7 @@ export type DistanceMatrixStatus =
   | "MAX_DESTINATIONS_EXCEEDED"
   | ServiceFailure;
 
+/** "ZERO_RESULTS": no way to that destination. */
 export type DistanceMatrixElementStatus = "OK" | "NOT_FOUND" | "ZERO_RESULTS";
 
 export interface DistanceMatrixRequest {
@@ -303,7 +306,7 @@ export interface DistanceMatrixElement {
   status: DistanceMatrixElementStatus;
   /** Present when the status is "OK"; whole metres. */
   distance?: { value: number; text: string };
-  /** Present when the status is "OK"; seconds. */
+  /** Seconds; absent, as the layer asks for distances only. */
   duration?: { value: number; text: string };
 }
 

@@ -24,11 +24,14 @@ const corners: Record<ControlPosition, string> = {
   TOP_RIGHT: ".leaflet-top.leaflet-right",
 };
 
-let tileAddress = "";
+let tiles = { address: "", attribution: "" };
 
-/** Tile address template ({z}/{x}/{y}); empty leaves the plain background. */
-export function configureTiles(address: string): void {
-  tileAddress = address;
+/**
+ * Road map tiles: the address template ({z}/{x}/{y}; empty leaves the plain background) and the
+ * attribution line their provider asks for.
+ */
+export function configureTiles(address: string, attribution = ""): void {
+  tiles = { address, attribution };
 }
 
 const fromLeaflet = (p: L.LatLng) => new LatLng(p.lat, p.lng);
@@ -60,6 +63,7 @@ export class MapView implements MapViewShape, OverlayHost {
       minZoom: this.#minZoom,
       maxZoom: this.#maxZoom,
       zoomControl: options.zoomControl ?? false,
+      // The tiles' attribution is the map's only control of its own.
       attributionControl: false,
       zoomAnimation: false,
       fadeAnimation: false,
@@ -75,7 +79,17 @@ export class MapView implements MapViewShape, OverlayHost {
     // A tap on an overlay is the overlay's, not the map's.
     L.DomEvent.on(this.tapLayer, "click", L.DomEvent.stopPropagation);
     this.tapLayer.addEventListener("touchstart", (e) => this.#followTouch(e), { passive: true });
-    if (tileAddress) L.tileLayer(tileAddress, { maxZoom: this.#maxZoom }).addTo(this.leaflet);
+    if (tiles.address) {
+      // The tiles do not bound the zoom: past their range the last ones are stretched.
+      L.tileLayer(tiles.address, {
+        maxZoom: this.#maxZoom,
+        maxNativeZoom: 19,
+        attribution: tiles.attribution,
+      }).addTo(this.leaflet);
+      if (tiles.attribution) {
+        L.control.attribution({ position: "bottomright", prefix: false }).addTo(this.leaflet);
+      }
+    }
     this.#reported = { center: this.getCenter(), zoom };
 
     const m = this.leaflet;
