@@ -246,7 +246,12 @@ function inViewbox(v: NonNullable<SearchOptions["viewbox"]>, p: LatLng): boolean
  * "[number] street[, town]…" (the number may also follow the street) finds houses or streets; a
  * text naming only a town finds the town. Further parts that name no town are passed over.
  */
-export function search(contracts: MapDataContract[], text: string, options: SearchOptions = {}) {
+export function search(
+  contracts: MapDataContract[],
+  text: string,
+  options: SearchOptions = {},
+  details = false,
+) {
   const [first = "", ...rest] = text.split(",").map(fold);
   const streets = placedStreets(contracts).filter(
     (s) =>
@@ -276,7 +281,7 @@ export function search(contracts: MapDataContract[], text: string, options: Sear
       )
       .map((s) => ({ kind: "town", s }));
   }
-  let records = places.map((p) => placeRecord(p, true));
+  let records = places.map((p) => placeRecord(p, details));
   const v = options.viewbox;
   if (v) {
     const inside = (r: { lat: string; lon: string }) =>
@@ -553,7 +558,7 @@ export async function registerMapData(
       "limit",
     ],
     ["q"],
-    (q) => {
+    (q, details) => {
       const options: SearchOptions = {};
       if (q.viewbox !== undefined) {
         const c = q.viewbox.split(",");
@@ -572,7 +577,7 @@ export async function registerMapData(
         options.limit = Math.min(50, Math.max(1, Number(q.limit)));
       }
       if (!q.q?.trim()) return "q must not be empty";
-      return search(ctx.contracts(), q.q, options);
+      return search(ctx.contracts(), q.q, options, details);
     },
     false,
   );

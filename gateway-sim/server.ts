@@ -55,6 +55,14 @@ const TYPES: Record<string, string> = {
   ".ttf": "font/ttf",
 };
 
+/** How the gateway reads requests. */
+export const parsing = {
+  // Station number lists and routing coordinates travel in the path.
+  routerOptions: { maxParamLength: 4000 },
+  // Extra fields are refused, not silently dropped; no field is coerced to another type.
+  ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
+};
+
 const notFound = () => new GatewayFailure(404, 404, "Not found");
 
 /** Serves a file below `root`; nothing outside it, whatever the path says. */
@@ -89,14 +97,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Gatewa
     overrides: new Map(),
     removedContracts: new Set(),
   };
-  const app = Fastify({
-    logger: false,
-    forceCloseConnections: true,
-    // Station number lists travel in the path.
-    routerOptions: { maxParamLength: 4000 },
-    // Extra fields are refused, not silently dropped; no field is coerced to another type.
-    ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
-  });
+  const app = Fastify({ logger: false, forceCloseConnections: true, ...parsing });
   const control: Control | undefined = options.control ? createControl(state) : undefined;
   control?.install(app);
 

@@ -105,8 +105,13 @@ describe("faults", () => {
     const t = await token();
     expect((await fetch(gw(`/availability/dublin/stations/state/1?token=${t}`))).status).toBe(502);
     expect((await fetch(gw(`/availability/dublin/stations/list/1?token=${t}`))).status).toBe(200);
-    await ctl.fault("/mapdata/*", { drop: true });
-    await expect(fetch(`${url}/mapdata/geocode?address=x`)).rejects.toThrow();
+    await ctl.fault("/osrm/*", { drop: true });
+    await expect(fetch(`${url}/osrm/route/v1/foot/0,0;1,1?geometries=geojson`)).rejects.toThrow();
+    await ctl.fault("geocodeSearch", { status: 429 });
+    expect((await fetch(`${url}/nominatim/search?q=x&format=jsonv2`)).status).toBe(429);
+    expect((await fetch(`${url}/nominatim/reverse?lat=0&lon=0&format=jsonv2`)).status).toBe(200);
+    await ctl.fault("tiles", { malformed: true });
+    expect(await (await fetch(`${url}/tiles/0/0/0.svg`)).text()).not.toContain("<svg");
   });
 });
 

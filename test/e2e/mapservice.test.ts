@@ -2,7 +2,7 @@
 // overlays, geocoder, routes and the walking distance matrix.
 import type { Page } from "playwright-core";
 import { beforeAll, beforeEach, expect, it } from "vitest";
-import { gridDistance } from "../../gateway-sim/mapdata";
+import { gridDistance } from "../../gateway-sim/geometry";
 import { seed } from "../../gateway-sim/seed";
 import type { LatLngLiteral, MapView, Point } from "../../www/platform/map/types";
 import { describeBrowser, touchDrag, useStack } from "../support/e2e/harness";
@@ -267,12 +267,45 @@ describeBrowser("map service in Chromium", () => {
     ).toBe(true);
     expect(await ask("zzkq vlorp,Dublin,IE")).toEqual({ status: "ZERO_RESULTS", results: [] });
 
-    const [sent] = await stack.control.requests({ path: "/mapdata/geocode" });
+    const [sent] = await stack.control.requests({ path: "/nominatim/search" });
     expect(sent.query).toEqual([
-      ["key", KEY],
-      ["address", "Dame Street,Dublin,IE"],
-      ["bounds", `${vp.minLat},${vp.minLng}|${vp.maxLat},${vp.maxLng}`],
+      ["q", "Dame Street,Dublin,IE"],
+      ["format", "jsonv2"],
+      ["addressdetails", "1"],
+      ["viewbox", `${vp.minLng},${vp.minLat},${vp.maxLng},${vp.maxLat}`],
+      ["bounded", "0"],
+      ["accept-language", await page.evaluate(() => navigator.language)],
     ]);
+  });
+
+  it("reverse geocodes a station's point to its street, postal code and town", async () => {
+    const station = dublin.stations[5];
+    await stack.control.clearRequests();
+    const answer = await page.evaluate(
+      (location) =>
+        new Promise<{ status: string; results: { type: string; names: string[] }[] }>((resolve) =>
+          new window.rvtmaps!.Geocoder().geocode({ location }, (results, status) =>
+            resolve({
+              status,
+              results: results.map((r) => ({
+                type: r.types[0],
+                names: r.addressComponents.map((c) => c.longName),
+              })),
+            }),
+          ),
+        ),
+      { lat: station.lat, lng: station.lng },
+    );
+    expect(answer.status).toBe("OK");
+    expect(answer.results.map((r) => r.type)).toEqual([
+      "street_address",
+      "postal_code",
+      "locality",
+    ]);
+    const [number, street] = answer.results[0].names;
+    expect(station.add === `${number} ${street}` || /^\d+$/.test(number)).toBe(true);
+    expect(answer.results[2].names[0]).toBe("Dublin");
+    expect(await stack.control.requests({ path: "/nominatim/reverse" })).toHaveLength(1);
   });
 
   it("draws a walking and a cycling route as a line only", async () => {
@@ -289,6 +322,7 @@ describeBrowser("map service in Chromium", () => {
       { lat: (a.lat + b.lat) / 2, lng: (a.lng + b.lng) / 2 },
     );
     await rest();
+    await stack.control.clearRequests();
     const durations: Record<string, number> = {};
     for (const mode of ["WALKING", "BICYCLING"] as const) {
       const drawn = await page.evaluate(
@@ -330,9 +364,14 @@ describeBrowser("map service in Chromium", () => {
       expect(Math.abs(box.y - Math.min(...ys))).toBeLessThanOrEqual(4);
       expect(Math.abs(box.x + box.width - Math.max(...xs))).toBeLessThanOrEqual(4);
       expect(Math.abs(box.y + box.height - Math.max(...ys))).toBeLessThanOrEqual(4);
-      expect(await page.locator("#map img, .leaflet-marker-icon").count()).toBe(0);
+      expect(await page.locator(".leaflet-marker-icon").count()).toBe(0);
     }
     expect(durations.BICYCLING).toBeLessThan(durations.WALKING);
+    const asked = (await stack.control.requests({ path: "/osrm/route/v1/" })).map((r) => r.path);
+    expect(asked).toEqual([
+      `/osrm/route/v1/foot/${a.lng},${a.lat};${b.lng},${b.lat}`,
+      `/osrm/route/v1/bike/${a.lng},${a.lat};${b.lng},${b.lat}`,
+    ]);
     await page.evaluate(() => {
       const w = window as unknown as { renderer: { setMap(m: null): void } };
       w.renderer.setMap(null);
@@ -369,8 +408,17 @@ describeBrowser("map service in Chromium", () => {
     expect(ok.status).toBe("OK");
     expect(ok.elements).toHaveLength(25);
     expect(ok.elements!.every((e) => e.status === "OK" && Number.isInteger(e.metres))).toBe(true);
-    expect(ok.elements![3].metres).toBe(gridDistance(origin, dublin.stations[3]));
+    expect(
+      Math.abs(ok.elements![3].metres! - gridDistance(origin, dublin.stations[3])),
+    ).toBeLessThanOrEqual(1);
     expect(await ask(26)).toEqual({ status: "MAX_DESTINATIONS_EXCEEDED", elements: undefined });
-    expect(await stack.control.requests({ path: "/mapdata/distancematrix" })).toHaveLength(1);
+    const [sent] = await stack.control.requests({ path: "/osrm/table/v1/" });
+    expect(sent.path.startsWith(`/osrm/table/v1/foot/${origin.lng},${origin.lat};`)).toBe(true);
+    expect(sent.path.split(";")).toHaveLength(26);
+    expect(sent.query).toEqual([
+      ["sources", "0"],
+      ["annotations", "distance"],
+    ]);
+    expect(await stack.control.requests({ path: "/osrm/table/v1/" })).toHaveLength(1);
   });
 });
