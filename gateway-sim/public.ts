@@ -1,6 +1,7 @@
 // The public requests of the endpoint table: contracts, stations, news, subscription link.
 // All take the application token.
 import type { FastifyRequest } from "fastify";
+import { distanceM } from "./geometry";
 import {
   contractCode,
   decimal,
@@ -15,7 +16,6 @@ import {
   stationList,
   whole,
 } from "./routes";
-import { distanceM } from "./geometry";
 import {
   contractRecord,
   newsRecord,

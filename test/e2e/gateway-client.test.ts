@@ -20,7 +20,16 @@ declare global {
 const KEY = process.env.RVT_GATEWAY_KEY || "trial-application-key";
 const NONETWORK = "A network connection is required to use Rovanta";
 /** What the gateway log holds besides the gateway's own endpoints. */
-const NOT_GATEWAY = new Set(["static", "mapService", "testPages", "mapData"]);
+const NOT_GATEWAY = new Set([
+  "static",
+  "mapService",
+  "testPages",
+  "geocodeSearch",
+  "geocodeReverse",
+  "routing",
+  "distanceTable",
+  "tiles",
+]);
 
 interface Sent {
   status: number;

@@ -18,7 +18,6 @@ declare global {
 }
 
 const dublin = seed.contracts.find((c) => c.code === "dublin")!;
-const KEY = "trial-map-key-0000000000000000000000000";
 
 /** Web Mercator world pixel at a zoom, as any tiled map places a coordinate. */
 function world(p: LatLngLiteral, zoom: number): Point {
