@@ -161,7 +161,7 @@ describe("overlays", () => {
 });
 
 describe("tiles and the pin", () => {
-  it("shows tiles only when an address is set", () => {
+  it("shows tiles only when an address is set, with their attribution as the only control", () => {
     const tileLayers = (map: MapView) => {
       let n = 0;
       map.leaflet.eachLayer(() => {
@@ -169,11 +169,19 @@ describe("tiles and the pin", () => {
       });
       return n;
     };
+    const controls = (el: HTMLElement) =>
+      [...el.querySelectorAll(".leaflet-control")].map((c) => c.textContent);
     expect(tileLayers(new MapView(element, { center: DUBLIN, zoom: 16 }))).toBe(0);
-    configureTiles("https://tiles.test/{z}/{x}/{y}.png");
+    expect(controls(element)).toEqual([]);
     try {
+      configureTiles("https://tiles.test/{z}/{x}/{y}.png", "© Tile Makers");
       const other = document.createElement("div");
       expect(tileLayers(new MapView(other, { center: DUBLIN, zoom: 16 }))).toBe(1);
+      expect(controls(other)).toEqual(["© Tile Makers"]);
+      configureTiles("https://tiles.test/{z}/{x}/{y}.png");
+      const plain = document.createElement("div");
+      new MapView(plain, { center: DUBLIN, zoom: 16 });
+      expect(controls(plain)).toEqual([]);
     } finally {
       configureTiles("");
     }
