@@ -105,7 +105,10 @@ function streetLabels(s: Street, town: Town, z: number, px: (p: LatLng) => Pixel
   const step = Math.ceil((textWidth(s.name, size) + 16) / Math.max(1, block));
   const out: string[] = [];
   for (let k = 0; k + 1 < crossings.length; k += step) {
-    const at = px(point((crossings[k] + crossings[k + 1]) / 2));
+    // A north-south name keeps to the north of its block, clear of the station boxes that
+    // stand above the crossing south of it.
+    const share = vertical ? 0.7 : 0.5;
+    const at = px(point(crossings[k] * (1 - share) + crossings[k + 1] * share));
     if (!meets([at], 200)) continue;
     out.push(label(s.name, at, size, COLOURS.text, { vertical, style: ' text-anchor="middle"' }));
   }
