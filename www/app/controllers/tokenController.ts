@@ -12,6 +12,7 @@ import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
 import type {
   AccessToken,
+  ClientParams,
   GatewayRequest,
   GatewayResponse,
   RequestFields,
@@ -91,6 +92,7 @@ function runTokenSequence<P, D>(kind: TokenKind, waiting: GatewayRequest<P, D>):
         console.error("WS Key exception");
         notification.alert("WS Key exception", undefined, i18n().errortitle);
         spinner.stop();
+        (waiting.params as ClientParams | undefined)?.onKeyFailure?.();
       },
     );
   };

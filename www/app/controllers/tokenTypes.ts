@@ -51,6 +51,16 @@ export type RequestFields = Record<string, unknown> | undefined;
 /** Extra query fields a caller puts after the token. */
 export type UrlParams = Record<string, string | number | boolean>;
 
+/** Members of a callback-parameter record that the gateway client itself reads. */
+export interface ClientParams {
+  urlParams?: UrlParams;
+  /**
+   * Called instead of the handler when the key provider gives no key, so nothing was sent: the
+   * one refusal a caller cannot learn beforehand (no network it can, from `verifyNetwork`).
+   */
+  onKeyFailure?: () => void;
+}
+
 /** A request as a caller gave it, kept whole so that it can be sent again after a renewal. */
 export interface GatewayRequest<P = unknown, D = unknown> {
   address: string;

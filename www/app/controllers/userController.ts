@@ -1,11 +1,283 @@
-// Placeholder: the module that builds this replaces the file whole.
-// The customer controller's interface as start-up, navigation and the map use it; does nothing.
-import type { User } from "../models/types";
+// The customer controller: customer information at login and on refresh, last rides, recovery of
+// number and PIN, the card services, and the logout. Every request carries the application token;
+// the module keeps no state of its own.
+import { url } from "../config/url";
+import { i18n } from "../globals";
+import { storage } from "../models/storage";
+import type { StoredUser, User as UserRecord } from "../models/types";
+import { User } from "../models/User";
+import { i18nEngine } from "../utils/i18n";
+import { network } from "../utils/network";
+import { notification } from "../utils/notification";
+import { spinner } from "../utils/spinner";
+import { account } from "../views/account";
+import type { CustomerInfo, Ride } from "./customerTypes";
+import { navigation } from "./navigation";
+import { tokenController } from "./tokenController";
+import type { GatewayError, GatewayResponse, RequestFields } from "./tokenTypes";
 
-type CustomerRecord = User;
+interface AuthParams {
+  user: UserRecord;
+  onError?: () => void;
+  onSuccess?: () => void;
+}
+
+interface RefreshParams {
+  successCb?: () => void;
+  errorCb?: () => void;
+}
+
+interface RidesParams {
+  successCb: (rides: Ride[]) => void;
+  errorCb: () => void;
+}
+
+interface OutcomeParams {
+  onError?: () => void;
+  onSuccess?: () => void;
+}
+
+/** Body of the PIN recovery. */
+export interface PinRecovery {
+  lastname: string;
+  clientnumber: string;
+  locale: string;
+}
+
+/** Body of the number recovery. */
+export interface IdRecovery {
+  firstname: string;
+  lastname: string;
+  email: string;
+  locale: string;
+}
+
+const contractCode = (): string => String(storage.getCity()?.code ?? "");
+
+/** The stored customer record, when one is stored. */
+function storedUser(): StoredUser | undefined {
+  const stored = storage.getUser();
+  return typeof stored === "object" && stored !== null ? stored : undefined;
+}
+
+const storedNumber = (): string => String(storedUser()?.cltNb ?? "");
+
+/** Only a JSON object can be customer information: a 204 or an empty reply is none. */
+function asCustomerInfo(response: GatewayResponse, data: unknown): CustomerInfo | undefined {
+  if (!network.checkHttpStatus(response.status)) return undefined;
+  return typeof data === "object" && data !== null && !Array.isArray(data)
+    ? (data as CustomerInfo)
+    : undefined;
+}
+
+/** The failure body when it is a gateway error; anything else counts as no body. */
+function gatewayError(response: GatewayResponse): GatewayError | undefined {
+  const body = response.body as Partial<GatewayError> | undefined;
+  if (typeof body !== "object" || body === null) return undefined;
+  const codeOk = typeof body.code === "number" || typeof body.code === "string";
+  return codeOk && typeof body.label === "string" ? (body as GatewayError) : undefined;
+}
+
+function keepBoxTicked(): boolean {
+  return (document.getElementById("check") as HTMLInputElement | null)?.checked === true;
+}
+
+function customerInfoRequest(user: UserRecord): { address: string; fields: RequestFields } {
+  return {
+    address: url.getAuthentificationUrl(contractCode(), user.cltNb),
+    fields: { cltNm: user.cltNm, cltPin: user.cltPin, lng: i18nEngine.langCode },
+  };
+}
+
+/** One of the four POST exchanges, answered through `manageRecoveryResponse`. */
+function post(address: string, body: object, onError: () => void, onSuccess: () => void): void {
+  const params: OutcomeParams = { onError, onSuccess };
+  tokenController.sendRequestWithToken(
+    address,
+    { ...body },
+    userController.manageRecoveryResponse,
+    params,
+    "POST",
+  );
+}
+
+function showAccountIfCurrent(): void {
+  if (storage.getCurrentPage() === navigation.ACCOUNT) account.show();
+}
+
+/** A card service failed: the page that asked for it stays. */
+function communicationError(): void {
+  spinner.stop();
+  notification.alert(i18n().nows, undefined, i18n().errortitle);
+}
 
 export const userController = {
-  authentificate(_user: CustomerRecord, _error?: () => void, _success?: () => void): void {},
-  refreshUserInfo(_success?: () => void, _failure?: () => void): void {},
-  deconnect(): void {},
+  /** Customer information for the given record; the caller starts the busy indicator if it wants one. */
+  authentificate(user: UserRecord, onError?: () => void, onSuccess?: () => void): void {
+    const { address, fields } = customerInfoRequest(user);
+    const params: AuthParams = { user, onError, onSuccess };
+    tokenController.sendRequestWithToken(
+      address,
+      fields,
+      userController.manageResponseAuthentification,
+      params,
+      "GET",
+    );
+  },
+
+  manageResponseAuthentification(
+    response: GatewayResponse,
+    params: AuthParams,
+    data?: unknown,
+  ): void {
+    const infos = asCustomerInfo(response, data);
+    if (infos) {
+      params.user.infos = infos;
+      // The box as it is now, not as it was when the request left.
+      params.user.connected = keepBoxTicked();
+      User.save(params.user);
+      params.onSuccess?.();
+      return;
+    }
+    navigation.go(navigation.AUTHENTIFICATION);
+    const error = gatewayError(response);
+    if (!error) {
+      params.onError?.();
+      console.log("___ ajax failed : manageResponseAuthentification");
+      return;
+    }
+    const t = i18n();
+    if (String(error.code) === "203") {
+      notification.alert(t.errorlog, undefined, t.errortitle);
+      spinner.stop();
+    } else if (String(error.code) === "999") {
+      notification.alert(t.credentialError, undefined, t.errortitle);
+      spinner.stop();
+    } else {
+      // The gateway client shows it under the error title.
+      throw new Error(error.label);
+    }
+  },
+
+  /** Customer information for the in-memory record; `connected` stays as it is. */
+  refreshUserInfo(successCb?: () => void, errorCb?: () => void): void {
+    spinner.activate();
+    const { address, fields } = customerInfoRequest(User.instance);
+    const params: RefreshParams = { successCb, errorCb };
+    tokenController.sendRequestWithToken(
+      address,
+      fields,
+      userController.refreshUserInfoManager,
+      params,
+      "GET",
+    );
+  },
+
+  refreshUserInfoManager(response: GatewayResponse, params: RefreshParams, data?: unknown): void {
+    spinner.stop();
+    const infos = asCustomerInfo(response, data);
+    if (!infos) {
+      params.errorCb?.();
+      return;
+    }
+    User.instance.infos = infos;
+    User.save(User.instance);
+    params.successCb?.();
+  },
+
+  getLastRides(successCb: (rides: Ride[]) => void, errorCb: () => void): void {
+    const params: RidesParams = { successCb, errorCb };
+    tokenController.sendRequestWithToken(
+      url.getLastRidesUrl(contractCode(), storedNumber()),
+      { tripsNumber: 5 },
+      userController.manageResponseLastRides,
+      params,
+      "GET",
+    );
+  },
+
+  manageResponseLastRides(response: GatewayResponse, params: RidesParams, data?: unknown): void {
+    if (network.checkHttpStatus(response.status)) params.successCb(data as Ride[]);
+    else params.errorCb();
+  },
+
+  recoverPin(body: PinRecovery, onError: () => void, onSuccess: () => void): void {
+    post(url.getPinUrl(contractCode()), body, onError, onSuccess);
+  },
+
+  recoverId(body: IdRecovery, onError: () => void, onSuccess: () => void): void {
+    post(url.getIdUrl(contractCode()), body, onError, onSuccess);
+  },
+
+  /** Shared by the recoveries and the card services: only the status is read. */
+  manageRecoveryResponse(response: GatewayResponse, params: OutcomeParams): void {
+    if (network.checkHttpStatus(response.status)) params.onSuccess?.();
+    else params.onError?.();
+  },
+
+  /** The customer has confirmed: declares the card lost or stolen, then refreshes the account. */
+  declareStolenCard(): void {
+    spinner.activate();
+    post(
+      url.getStolenUrl(contractCode()),
+      { clientnumber: storedNumber() },
+      () => {
+        spinner.stop();
+        notification.alert(i18n().serverFailure, undefined, i18n().errortitle);
+      },
+      () => {
+        spinner.stop();
+        notification.alert(i18n().declaration.successMsg, undefined, i18n().information);
+        const stored = storedUser();
+        if (stored)
+          userController.authentificate(stored as UserRecord, () => {}, showAccountIfCurrent);
+      },
+    );
+  },
+
+  cardOrderAjax(): void {
+    spinner.activate();
+    post(
+      url.getCardOrderUrl(contractCode()),
+      { clientnumber: storedNumber() },
+      communicationError,
+      () => {
+        // Also when the refresh fails without a body: the order itself went through.
+        const close = () => {
+          spinner.stop();
+          notification.alert(i18n().bestProcessDelay, undefined, i18n().information);
+          navigation.go(navigation.ACCOUNT);
+        };
+        userController.authentificate(User.instance, close, () => {
+          close();
+          // The account page may have been shown already: render the refreshed information.
+          showAccountIfCurrent();
+        });
+      },
+    );
+  },
+
+  cardActivationAjax(card: string): void {
+    spinner.activate();
+    const body = { clientnumber: storedNumber(), externalCard: card, locale: i18nEngine.langCode };
+    post(url.getCardActivationUrl(contractCode()), body, communicationError, () => {
+      spinner.stop();
+      notification.alert(i18n().cardActivation.validationMsg, undefined, i18n().information);
+      // The account page first shows what it holds, then the refresh once it has answered.
+      navigation.go(navigation.ACCOUNT);
+      userController.authentificate(User.instance, undefined, showAccountIfCurrent);
+    });
+  },
+
+  /**
+   * Logs out: the stored record and the in-memory one lose `connected` and `infos` (surname,
+   * number, PIN and `keep` stay), so that no automatic refresh runs on with the old credentials.
+   */
+  deconnect(): void {
+    User.instance.connected = false;
+    User.instance.infos = {};
+    const stored = storedUser();
+    if (stored) storage.setUser({ ...stored, connected: false, infos: {} });
+    else storage.removeSessionUser();
+  },
 };

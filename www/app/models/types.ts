@@ -1,12 +1,6 @@
 // Records of the customer model and the stored records whose owners keep no types module yet.
+import type { CustomerInfo } from "../controllers/customerTypes";
 import type { StationEntry } from "../controllers/stationTypes";
-
-/** The gateway's customer-information reply, kept whole. */
-export interface CustomerInfo {
-  /** True while the customer has a bike out; absent reads false. */
-  inTrip?: boolean;
-  [field: string]: unknown;
-}
 
 /** The customer who logged in on this phone. */
 export interface User {

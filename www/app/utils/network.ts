@@ -8,11 +8,11 @@ import { addressForTrace } from "../config/url";
 import { authToken } from "../controllers/authTokenController";
 import { tokenController } from "../controllers/tokenController";
 import type {
+  ClientParams,
   GatewayError,
   GatewayResponse,
   RequestFields,
   ResponseHandler,
-  UrlParams,
 } from "../controllers/tokenTypes";
 import { i18n, trace } from "../globals";
 import { storage } from "../models/storage";
@@ -94,7 +94,7 @@ export const network = {
     trace("url : " + addressForTrace(address));
     trace("data : " + fieldsForTrace(payload));
 
-    const urlParams = (callbackParams as { urlParams?: UrlParams } | undefined)?.urlParams;
+    const urlParams = (callbackParams as ClientParams | undefined)?.urlParams;
     const suffixQuery = urlParams ? formQuery(urlParams) : "";
     const suffix = suffixQuery && `&${suffixQuery}`;
 

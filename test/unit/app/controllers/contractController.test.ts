@@ -164,7 +164,7 @@ describe("contractsRefresh", () => {
       cltPin: "1234",
       keep: true,
       connected: true,
-      infos: { a: 1 },
+      infos: { firstname: "X" },
     };
     contractController.contractsRefresh();
     const paris = { ...dublin, code: "paris" };
