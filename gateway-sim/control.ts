@@ -2,6 +2,8 @@
 // the gateway's clock, forced station states and contracts taken out of the list. It exists only
 // when the gateway is started with `control`, and answers loopback peers only.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { CustomerInfo } from "../www/app/controllers/customerTypes";
+import { customerInfo, findSubscriber, restoreCustomers } from "./customer";
 import { TOKEN_INVALID, TOKEN_UNKNOWN } from "./protocol";
 import { contractCode, GatewayFailure, type GatewayState, now, type RouteConfig } from "./routes";
 import { type StateOverride, stationRecord } from "./seed";
@@ -23,6 +25,13 @@ export const ENDPOINTS = [
   "stationFull",
   "events",
   "mobileUrl",
+  "customerInfo",
+  "lastTrips",
+  "recoverPin",
+  "recoverId",
+  "stolenCard",
+  "orderCard",
+  "renewBindingCode",
   "mapService",
   "geocodeSearch",
   "geocodeReverse",
@@ -213,6 +222,7 @@ export function createControl(state: GatewayState) {
     state.clockOffsetMs = 0;
     state.overrides.clear();
     state.removedContracts.clear();
+    restoreCustomers(state);
   }
 
   function routes(app: FastifyInstance): void {
@@ -293,6 +303,37 @@ export function createControl(state: GatewayState) {
             return contract.stations.map((s) =>
               stationRecord(s, now(state), state.overrides.get(`${code}/${s.nb}`)),
             );
+          },
+        );
+        const customerParams = {
+          params: object({ code: contractCode, number: { type: "string", minLength: 1 } }),
+        };
+        const customer = (request: FastifyRequest) => {
+          const { code, number } = request.params as { code: string; number: string };
+          const found = findSubscriber(state, code, number);
+          if (!found) throw new GatewayFailure(404, 404, "Unknown customer");
+          return found;
+        };
+        control.get("/customers/:code/:number", { schema: customerParams }, async (request) => {
+          const c = customer(request);
+          return { info: customerInfo(state, c), rides: c.rides };
+        });
+        control.post(
+          "/customers/:code/:number",
+          {
+            schema: {
+              ...customerParams,
+              body: object({ info: { type: "object" } }),
+            },
+          },
+          async (request) => {
+            const c = customer(request);
+            const { accountStateInfo, ...rest } = (request.body as { info: CustomerInfo }).info;
+            Object.assign(c.info, rest);
+            if (accountStateInfo) {
+              c.info.accountStateInfo = { ...c.info.accountStateInfo, ...accountStateInfo };
+            }
+            return { info: customerInfo(state, c) };
           },
         );
         control.get("/requests", async () => requests);

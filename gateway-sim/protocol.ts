@@ -6,11 +6,13 @@
 //   or one of the other kind than the request takes.
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
+import { findSubscriber, samePin, sameSurname } from "./customer";
 import {
   GatewayFailure,
   type GatewayRoute,
   type GatewayState,
   now,
+  type Owner,
   params,
   type TokenKind,
 } from "./routes";
@@ -24,13 +26,27 @@ export function tokenRefusal(label: string): GatewayFailure {
   return new GatewayFailure(400, 300, label);
 }
 
-/** Throws the refusal a request's token gets, if any. */
-export function checkToken(state: GatewayState, token: unknown, kind: TokenKind): void {
+/**
+ * Throws the refusal a request's token gets, if any; a request that names a subscriber takes only
+ * that subscriber's customer token.
+ */
+export function checkToken(
+  state: GatewayState,
+  token: unknown,
+  kind: TokenKind,
+  owner?: Owner,
+): void {
   if (token === undefined || token === "") throw tokenRefusal(TOKEN_UNKNOWN);
   if (typeof token !== "string" || !TOKEN_FORM.test(token)) throw tokenRefusal(TOKEN_INVALID);
   const issued = state.tokens.get(token);
   if (!issued) throw tokenRefusal(TOKEN_UNKNOWN);
   if (now(state) >= issued.expiresMs || issued.kind !== kind) throw tokenRefusal(TOKEN_INVALID);
+  if (
+    owner &&
+    (issued.contractCode !== owner.contractCode || issued.customerId !== owner.customerId)
+  ) {
+    throw tokenRefusal(TOKEN_INVALID);
+  }
 }
 
 function newToken(
@@ -103,17 +119,11 @@ export const protocolRoutes: GatewayRoute[] = [
     handle(request, state) {
       checkKey(state, request);
       const body = request.body as CustomerTokenRequest;
-      const contract = state.seed.contracts.find((c) => c.code === body.contractCode);
-      const subscriber = contract?.subscribers.find(
-        (s) =>
-          s.customerId === body.customerId &&
-          s.lastName.toLowerCase() === body.lastName.trim().toLowerCase(),
-      );
-      const pin = body.password;
+      const subscriber = findSubscriber(state, body.contractCode, body.customerId)?.subscriber;
       if (
         !subscriber ||
-        pin === undefined ||
-        !timingSafeEqual(digest(subscriber.pin), digest(pin))
+        !sameSurname(subscriber, body.lastName) ||
+        !samePin(subscriber, body.password)
       ) {
         throw new GatewayFailure(401, 401, "Invalid customer credentials");
       }

@@ -4,8 +4,8 @@ import type { FastifyRequest } from "fastify";
 import { distanceM } from "./geometry";
 import {
   contractCode,
+  contractOf,
   decimal,
-  GatewayFailure,
   type GatewayRoute,
   type GatewayState,
   languageCode,
@@ -24,13 +24,6 @@ import {
   stationRecord,
   stationState,
 } from "./seed";
-
-function contractOf(state: GatewayState, request: FastifyRequest): SeedContract {
-  const { code } = request.params as { code: string };
-  const contract = state.seed.contracts.find((c) => c.code === code);
-  if (!contract) throw new GatewayFailure(404, 404, "Unknown contract");
-  return contract;
-}
 
 /** The listed stations that exist, in list order, each once. */
 function listed(contract: SeedContract, request: FastifyRequest): SeedStation[] {

@@ -1,16 +1,14 @@
 // What every gateway route is made of: its name (used by the control interface), method, path,
 // token kind, JSON schemas and handler; the gateway's state; and the error every refusal raises.
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { Seed, StateOverride } from "./seed";
+import type { CustomerState } from "./customer";
+import type { Seed, SeedContract, StateOverride } from "./seed";
 
 export type TokenKind = "application" | "customer";
 
-export interface IssuedToken {
+export interface IssuedToken extends Partial<Owner> {
   kind: TokenKind;
   expiresMs: number;
-  /** Customer tokens only: whose they are. */
-  contractCode?: string;
-  customerId?: string;
 }
 
 export interface GatewayState {
@@ -24,6 +22,8 @@ export interface GatewayState {
   overrides: Map<string, StateOverride>;
   /** Contracts taken out of the contract list. */
   removedContracts: Set<string>;
+  /** The subscribers as they stand now, by "contract/number"; restored from the seed on reset. */
+  customers: Map<string, CustomerState>;
 }
 
 export function now(state: GatewayState): number {
@@ -51,12 +51,21 @@ export interface GatewayRoute {
   querystring?: object;
   params?: object;
   body?: object;
+  /** Customer-token routes: the subscriber the request names, whose token alone it takes. */
+  owner?: (request: FastifyRequest) => Owner;
   handle(request: FastifyRequest, state: GatewayState): unknown;
+}
+
+/** A subscriber, as a customer token and a request name it. */
+export interface Owner {
+  contractCode: string;
+  customerId: string;
 }
 
 export interface RouteConfig {
   name: string;
   token?: TokenKind | "any";
+  owner?: (request: FastifyRequest) => Owner;
 }
 
 /** Query schema: the token (first, checked apart) and the request's own fields, nothing else. */
@@ -98,6 +107,14 @@ export function numberIn(request: FastifyRequest, name: string, min: number, max
 }
 
 export const contractCode = { type: "string", minLength: 1 };
+
+/** The contract of the path's `code`. */
+export function contractOf(state: GatewayState, request: FastifyRequest): SeedContract {
+  const { code } = request.params as { code: string };
+  const contract = state.seed.contracts.find((c) => c.code === code);
+  if (!contract) throw new GatewayFailure(404, 404, "Unknown contract");
+  return contract;
+}
 export const stationList = { type: "string", pattern: "^[0-9]+(,[0-9]+)*$" };
 /**
  * The phone's language code: whatever its language tag holds before the first "-", which some
@@ -114,7 +131,7 @@ export function registerRoutes(
     app.route({
       method: r.method,
       url: r.url,
-      config: { name: r.name, token: r.token } satisfies RouteConfig,
+      config: { name: r.name, token: r.token, owner: r.owner } satisfies RouteConfig,
       schema: {
         querystring: r.querystring ?? query(),
         ...(r.params ? { params: r.params } : {}),

@@ -2,6 +2,11 @@
 // of streets, stations on the crossings, news and a few subscribers. Everything is generated from
 // fixed tables, so every run (and every test) sees the same data; only the counts move with the
 // gateway's clock.
+import type {
+  AccountStateInfo,
+  CustomerInfo,
+  PostalAddress,
+} from "../www/app/controllers/customerTypes";
 import {
   type Area,
   type LatLng,
@@ -46,10 +51,53 @@ export interface SeedNews {
   url?: string;
 }
 
+/** One ride of a subscriber, placed against the gateway's clock. */
+export interface SeedRide {
+  tripNumber: number;
+  /** Departure, hours before the clock. */
+  hoursAgo: number;
+  /** Minutes. */
+  duration: number;
+  amount: number;
+  /** Bonus minutes. */
+  bonus: number;
+  /** Station numbers; one the contract lacks gives no station name. */
+  from?: number;
+  to?: number;
+}
+
+/** The last credit: `minutesAgo` absent gives an empty date; one in process may complete. */
+export interface SeedLastCredit {
+  state: number;
+  minutesAgo?: number;
+  /** Processed this many seconds (of the gateway's clock) after the subscribers were restored. */
+  completesAfterS?: number;
+}
+
+/** Customer information but what the other members of the subscriber give. */
+export type SeedInfo = Omit<
+  CustomerInfo,
+  "firstname" | "lastname" | "email" | "address" | "endValidity" | "lastCreditState"
+>;
+
 export interface Subscriber {
   customerId: string;
   lastName: string;
   pin: string;
+  firstName: string;
+  email: string;
+  address: Required<PostalAddress>;
+  /** The alternate number: the gateway keeps the mobile one in `otherPhoneNumber`. */
+  phoneNumber: string;
+  otherPhoneNumber: string;
+  /** Days from the gateway's clock to the end of the subscription; negative: already ended. */
+  endInDays: number;
+  info: SeedInfo;
+  lastCredit?: SeedLastCredit;
+  /** Newest first. */
+  rides: SeedRide[];
+  /** External card kinds a binding code may be asked for. */
+  externalCards: string[];
 }
 
 export interface SeedContract extends MapDataContract {
@@ -226,6 +274,63 @@ function buildContract(plan: ContractPlan): SeedContract {
   return { ...plan, cities: plan.towns.map((t) => t.name), viewPort, towns, stations };
 }
 
+// --- subscribers --------------------------------------------------------------------------------
+
+/** Every option off, nothing pending: each subscriber names what it has beyond that. */
+const NO_OPTIONS = {
+  account: 0,
+  bonus: 0,
+  inTrip: false,
+  gold: false,
+  cab: false,
+  canDeclareDefectTrip: false,
+  canCreditAccount: false,
+  listAmountsCredit: [],
+  mailComConfigurable: false,
+  autoRenewalConfigurable: false,
+} satisfies Omit<SeedInfo, "accountStateInfo">;
+
+const NO_ACCOUNT_STATE = {
+  ordering: false,
+  canOrderCard: false,
+  canGetBindingCode: false,
+  resubscribeState: "RS_OK",
+  mailcomActivated: false,
+} satisfies AccountStateInfo;
+
+type SubscriberPlan = Omit<Subscriber, "info" | "rides" | "externalCards"> & {
+  info?: Omit<SeedInfo, "accountStateInfo">;
+  accountState?: AccountStateInfo;
+  rides?: SeedRide[];
+  externalCards?: string[];
+};
+
+function subscriber(plan: SubscriberPlan): Subscriber {
+  const { info, accountState, rides = [], externalCards = [], ...rest } = plan;
+  return {
+    ...rest,
+    info: { ...NO_OPTIONS, ...info, accountStateInfo: { ...NO_ACCOUNT_STATE, ...accountState } },
+    rides,
+    externalCards,
+  };
+}
+
+/**
+ * Five rides, newest first, along a list of station numbers (a number the contract lacks gives a
+ * ride without that station's name).
+ */
+function fiveRides(firstTrip: number, stops: number[], amounts: number[]): SeedRide[] {
+  return amounts.slice(0, 5).map((amount, k) => ({
+    tripNumber: firstTrip + 4 - k,
+    hoursAgo: 3 + 27 * k,
+    duration: 9 + 11 * k,
+    amount,
+    bonus: k % 2 === 1 ? 15 : 0,
+    from: stops[k],
+    to: stops[k + 1],
+  }));
+}
+
 // --- the operator's contracts -------------------------------------------------------------------
 
 const dublin = buildContract({
@@ -308,8 +413,103 @@ const dublin = buildContract({
     },
   ],
   subscribers: [
-    { customerId: "10000001", lastName: "Murphy", pin: "1234" },
-    { customerId: "10000002", lastName: "O'Brien", pin: "4321" },
+    // Every option on.
+    subscriber({
+      customerId: "10000001",
+      lastName: "Murphy",
+      pin: "1234",
+      firstName: "Seán",
+      email: "sean.murphy@example.ie",
+      address: { address: "14 Dame Street", zipCode: "D02 X285", city: "Dublin" },
+      phoneNumber: "01 555 0142",
+      otherPhoneNumber: "087 555 0101",
+      endInDays: 200,
+      info: {
+        account: 12.5,
+        bonus: 45,
+        gold: true,
+        cab: true,
+        canDeclareDefectTrip: true,
+        canCreditAccount: true,
+        listAmountsCredit: [10, 20, 50],
+        mailComConfigurable: true,
+        autoRenewalConfigurable: true,
+      },
+      accountState: {
+        disabledInfo: { disabledReason: 0, disabledMessage: "" },
+        canOrderCard: true,
+        canGetBindingCode: true,
+        resubscribeState: "RS_AUTO_OK",
+        mailcomActivated: true,
+      },
+      rides: fiveRides(5120, [12, 34, 41, 50, 59, 18], [0, 0.5, 1.5, 0, 3.5]),
+      externalCards: ["City transit card", "Student card"],
+    }),
+    // Every option off, a negative balance, a subscription that has ended, no ride; credit is
+    // allowed but no amount is offered.
+    subscriber({
+      customerId: "10000002",
+      lastName: "O'Brien",
+      pin: "4321",
+      firstName: "Aoife",
+      email: "aoife.obrien@example.ie",
+      address: { address: "3 Capel Street", zipCode: "D01 K7W2", city: "Dublin" },
+      phoneNumber: "",
+      otherPhoneNumber: "086 555 0102",
+      endInDays: -30,
+      info: { ...NO_OPTIONS, account: -3.2, canCreditAccount: true },
+      accountState: { resubscribeState: "RS_OK" },
+    }),
+    // Disabled after a lost card, a new one on order, a bike out, the last credit failed.
+    subscriber({
+      customerId: "10000003",
+      lastName: "Ó Súilleabháin",
+      pin: "5678",
+      firstName: "Pádraig",
+      email: "padraig.osuilleabhain@example.ie",
+      address: { address: "27 Gardiner Street", zipCode: "D01 P5X9", city: "Dublin" },
+      phoneNumber: "",
+      otherPhoneNumber: "085 555 0103",
+      endInDays: 45,
+      info: { ...NO_OPTIONS, account: 4, bonus: 10, inTrip: true, gold: true },
+      accountState: {
+        disabledInfo: {
+          disabledReason: 2,
+          disabledMessage: "Card declared lost: a new card is on its way",
+        },
+        ordering: true,
+        resubscribeState: "RS_TODO_EX",
+      },
+      lastCredit: { state: 0, minutesAgo: 2 * 24 * 60 },
+      rides: fiveRides(4870, [5, 6, 7, 8, 9, 10], [1, 2, 0, 0, 0.5]).slice(0, 2),
+    }),
+    // A credit in process that the gateway completes a minute later; a null disabled reason.
+    subscriber({
+      customerId: "10000004",
+      lastName: "Byrne",
+      pin: "2580",
+      firstName: "Ciarán",
+      email: "ciaran.byrne@example.ie",
+      address: { address: "8 Talbot Street", zipCode: "D01 W3C4", city: "Dublin" },
+      phoneNumber: "01 555 0144",
+      otherPhoneNumber: "083 555 0104",
+      endInDays: 20,
+      info: {
+        ...NO_OPTIONS,
+        account: 0,
+        bonus: 0,
+        canCreditAccount: true,
+        listAmountsCredit: [5, 10, 20],
+        mailComConfigurable: true,
+        autoRenewalConfigurable: true,
+      },
+      accountState: {
+        disabledInfo: { disabledReason: null, disabledMessage: "" },
+        canOrderCard: true,
+        resubscribeState: "RS_AUTO_EX_SOON",
+      },
+      lastCredit: { state: 2, minutesAgo: 1, completesAfterS: 60 },
+    }),
   ],
 });
 
@@ -385,8 +585,37 @@ const brabant = buildContract({
     },
   ],
   subscribers: [
-    { customerId: "20000001", lastName: "de Vries", pin: "1111" },
-    { customerId: "20000002", lastName: "Jansen", pin: "2468" },
+    subscriber({
+      customerId: "20000001",
+      lastName: "de Vries",
+      pin: "1111",
+      firstName: "Anouk",
+      email: "anouk.devries@example.nl",
+      address: { address: "Markt 5", zipCode: "5611 EB", city: "Eindhoven" },
+      phoneNumber: "",
+      otherPhoneNumber: "06 5550 0201",
+      endInDays: 90,
+      info: { ...NO_OPTIONS, account: 7.25, bonus: 20, cab: true },
+      accountState: { resubscribeState: "RS_TODO", canGetBindingCode: true },
+      lastCredit: { state: 1, minutesAgo: 3 * 24 * 60 },
+      externalCards: ["Regional transit card"],
+    }),
+    subscriber({
+      customerId: "20000002",
+      lastName: "Jansen",
+      pin: "2468",
+      firstName: "Bram",
+      email: "bram.jansen@example.nl",
+      address: { address: "Kerkstraat 12", zipCode: "5701 PA", city: "Helmond" },
+      phoneNumber: "040 555 0202",
+      otherPhoneNumber: "06 5550 0202",
+      endInDays: 300,
+      info: { ...NO_OPTIONS, account: 15, autoRenewalConfigurable: true },
+      accountState: {
+        disabledInfo: { disabledReason: 0, disabledMessage: "" },
+        resubscribeState: "RS_AUTO_OK",
+      },
+    }),
   ],
 });
 
@@ -440,10 +669,147 @@ const goteborg = buildContract({
       },
     },
   ],
-  subscribers: [{ customerId: "30000001", lastName: "Åberg", pin: "2222" }],
+  subscribers: [
+    subscriber({
+      customerId: "30000001",
+      lastName: "Åberg",
+      pin: "2222",
+      firstName: "Märta",
+      email: "marta.aberg@example.se",
+      address: { address: "Linnégatan 21", zipCode: "413 04", city: "Göteborg" },
+      phoneNumber: "",
+      otherPhoneNumber: "070 555 03 01",
+      endInDays: 120,
+      info: {
+        ...NO_OPTIONS,
+        account: 250.75,
+        bonus: 5,
+        canCreditAccount: true,
+        listAmountsCredit: [100, 200, 500],
+        mailComConfigurable: true,
+      },
+      accountState: {
+        disabledInfo: { disabledReason: 0, disabledMessage: "" },
+        resubscribeState: "RS_OK_EX",
+        mailcomActivated: false,
+      },
+    }),
+    subscriber({
+      customerId: "30000002",
+      lastName: "Öström",
+      pin: "5555",
+      firstName: "Björn",
+      email: "bjorn.ostrom@example.se",
+      address: { address: "Kungsgatan 7", zipCode: "411 19", city: "Göteborg" },
+      phoneNumber: "031 555 03 02",
+      otherPhoneNumber: "073 555 03 02",
+      endInDays: 10,
+      info: { ...NO_OPTIONS, account: -40, canDeclareDefectTrip: true },
+      accountState: { resubscribeState: "RS_TODO_EX_SOON", canGetBindingCode: true },
+      externalCards: ["Regional travel card", "Student card"],
+    }),
+  ],
 });
 
-export const seed: Seed = { contracts: [dublin, brabant, goteborg] };
+const toyama = buildContract({
+  code: "toyama",
+  name: "Toyama",
+  countryCode: "JP",
+  currencyCode: "JPY",
+  callCenterName: "Rovanta Toyama",
+  callcenterNumber: "076 555 0123",
+  comname: "Rovanta Toyama",
+  towns: [
+    {
+      name: "Toyama",
+      center: { lat: 36.6959, lng: 137.2137 },
+      eastWest: [
+        "Ishikiri-chō",
+        "Sōgawa-dōri",
+        "Heiwa-dōri",
+        "Chūō-dōri",
+        "Jōnai-dōri",
+        "Shintomi-chō",
+        "Ekimae-dōri",
+        "Sakuramachi-dōri",
+      ],
+      northSouth: [
+        "Matsukawa-dōri",
+        "Marunouchi",
+        "Ōtemachi",
+        "Nishi-chō",
+        "Tsutsumichō-dōri",
+        "Shimizu-chō",
+        "Inari-dōri",
+        "Higashi-dōri",
+      ],
+      stations: 60,
+      number: (k) => 1 + k,
+    },
+  ],
+  news: [
+    {
+      idEvent: 2,
+      title: { en: "Cherry blossom rides", ja: "桜サイクリング" },
+      description: {
+        en: "Extra bikes along the Matsukawa river during the blossom season.",
+        ja: "桜の季節は松川沿いに自転車を増やします。",
+      },
+    },
+  ],
+  subscribers: [
+    subscriber({
+      customerId: "40000001",
+      lastName: "Yamada",
+      pin: "3333",
+      firstName: "Hanako",
+      email: "hanako.yamada@example.jp",
+      address: { address: "1-2-3 Shintomi-chō", zipCode: "930-0002", city: "Toyama" },
+      phoneNumber: "076 555 0401",
+      otherPhoneNumber: "090 5550 0401",
+      endInDays: 150,
+      info: {
+        ...NO_OPTIONS,
+        account: 1500,
+        bonus: 30,
+        gold: true,
+        canDeclareDefectTrip: true,
+        canCreditAccount: true,
+        listAmountsCredit: [1000, 3000, 5000],
+        mailComConfigurable: true,
+      },
+      accountState: {
+        disabledInfo: { disabledReason: 0, disabledMessage: "" },
+        canOrderCard: true,
+        canGetBindingCode: true,
+        resubscribeState: "RS_OK_EX_SOON",
+        mailcomActivated: true,
+      },
+      // A credit record without a date: nothing to show.
+      lastCredit: { state: 2 },
+      rides: fiveRides(880, [3, 14, 27, 35, 48, 60], [0, 100, 0, 200, 300]),
+      externalCards: ["Transit IC card"],
+    }),
+    subscriber({
+      customerId: "40000002",
+      lastName: "Satō",
+      pin: "4444",
+      firstName: "Kenji",
+      email: "kenji.sato@example.jp",
+      address: { address: "4-5 Marunouchi", zipCode: "930-0085", city: "Toyama" },
+      phoneNumber: "",
+      otherPhoneNumber: "080 5550 0402",
+      endInDays: 60,
+      info: { ...NO_OPTIONS, account: -200, bonus: 0, autoRenewalConfigurable: true },
+      accountState: {
+        disabledInfo: { disabledReason: 0, disabledMessage: "Payment card expired" },
+        resubscribeState: "RS_AUTO_EX",
+      },
+    }),
+  ],
+});
+
+export const seed: Seed = { contracts: [dublin, brabant, goteborg, toyama] };
 
 // --- what the gateway sends ---------------------------------------------------------------------
 

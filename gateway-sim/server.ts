@@ -5,6 +5,7 @@ import { readFile, stat } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
 import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
 import { type Control, createControl, pathOf } from "./control";
+import { customerRoutes, restoreCustomers } from "./customer";
 import { registerMapData } from "./mapdata";
 import { checkToken, protocolRoutes } from "./protocol";
 import { publicRoutes } from "./public";
@@ -96,7 +97,9 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Gatewa
     tokens: new Map(),
     overrides: new Map(),
     removedContracts: new Set(),
+    customers: new Map(),
   };
+  restoreCustomers(state);
   const app = Fastify({ logger: false, forceCloseConnections: true, ...parsing });
   const control: Control | undefined = options.control ? createControl(state) : undefined;
   control?.install(app);
@@ -153,7 +156,14 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Gatewa
           checkToken(state, (request.query as { token?: unknown }).token, token);
         }
       });
-      registerRoutes(gateway, [...protocolRoutes, ...publicRoutes], state);
+      // After the body is parsed: a customer-token request may name its subscriber there.
+      gateway.addHook("preHandler", async (request) => {
+        const { token, owner } = (request.routeOptions.config ?? {}) as Partial<RouteConfig>;
+        if (token === "customer" && owner) {
+          checkToken(state, (request.query as { token?: unknown }).token, token, owner(request));
+        }
+      });
+      registerRoutes(gateway, [...protocolRoutes, ...publicRoutes, ...customerRoutes], state);
     },
     { prefix: GATEWAY_BASE },
   );

@@ -189,9 +189,9 @@ describe("gateway clock and station data", () => {
         }[]
       ).map((c) => c.code);
     await ctl.removeContract("brabant");
-    expect(await codes()).toEqual(["dublin", "goteborg"]);
+    expect(await codes()).toEqual(["dublin", "goteborg", "toyama"]);
     await ctl.reset();
-    expect(await codes()).toEqual(["dublin", "brabant", "goteborg"]);
+    expect(await codes()).toEqual(["dublin", "brabant", "goteborg", "toyama"]);
   });
 });
 

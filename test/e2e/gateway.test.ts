@@ -245,7 +245,7 @@ describe("public requests", () => {
   });
 
   it("serves at least 60 stations a contract, with closed, silent, terminal and bonus ones", async () => {
-    const codes = ["dublin", "brabant", "goteborg"];
+    const codes = ["dublin", "brabant", "goteborg", "toyama"];
     for (const code of codes) {
       const stations = await ctl.stations(code);
       expect(stations.length).toBeGreaterThanOrEqual(60);

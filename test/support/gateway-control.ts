@@ -1,6 +1,7 @@
 // Typed client of the trial gateway's control interface, for tests.
 import type { Endpoint, Fault, RecordedRequest } from "../../gateway-sim/control";
 import type { StateOverride, stationRecord } from "../../gateway-sim/seed";
+import type { CustomerInfo, Ride } from "../../www/app/controllers/customerTypes";
 
 export type { Endpoint, Fault, RecordedRequest };
 
@@ -14,6 +15,9 @@ export interface RequestFilter {
 
 /** A station with its state, as the station requests carry it. */
 export type StationWithState = ReturnType<typeof stationRecord>;
+
+const customerPath = (code: string, number: string) =>
+  `/customers/${encodeURIComponent(code)}/${encodeURIComponent(number)}`;
 
 export function control(baseUrl: string) {
   const base = `${baseUrl.replace(/\/$/, "")}/__control`;
@@ -34,7 +38,10 @@ export function control(baseUrl: string) {
     fault: (endpoint: Endpoint, fault: Fault) => call<void>("POST", "/faults", { endpoint, fault }),
     clearFault: (endpoint: Endpoint) =>
       call<void>("DELETE", `/faults/${encodeURIComponent(endpoint)}`),
-    /** Clears faults, the request log, the clock offset, forced states and removed contracts. */
+    /**
+     * Clears faults, the request log, the clock offset, forced states and removed contracts, and
+     * restores the subscribers.
+     */
     reset: () => call<void>("POST", "/reset"),
     async requests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
       const all = await call<RecordedRequest[]>("GET", "/requests");
@@ -54,6 +61,15 @@ export function control(baseUrl: string) {
     /** Takes a contract out of the contract list until reset. */
     removeContract: (code: string) =>
       call<void>("DELETE", `/contracts/${encodeURIComponent(code)}`),
+    /** A subscriber's customer information and rides as the gateway holds them now. */
+    customer: (code: string, number: string) =>
+      call<{ info: CustomerInfo; rides: Ride[] }>("GET", customerPath(code, number)),
+    /**
+     * Changes members of a subscriber's customer information until reset (`accountStateInfo`
+     * merged member by member).
+     */
+    setCustomer: (code: string, number: string, info: CustomerInfo) =>
+      call<{ info: CustomerInfo }>("POST", customerPath(code, number), { info }),
     /** A contract's stations as the gateway would send them now. */
     stations: (code: string) =>
       call<StationWithState[]>("GET", `/stations/${encodeURIComponent(code)}`),

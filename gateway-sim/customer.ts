@@ -1,0 +1,299 @@
+// The customer requests of the endpoint table, over the seed's subscribers as they stand now:
+// customer information, last rides, recovery of number and PIN, and the card services. Each route
+// is one entry of `customerRoutes`, named for the control interface's faults (`ENDPOINTS`).
+import { createHash, timingSafeEqual } from "node:crypto";
+import type { FastifyRequest } from "fastify";
+import type { CustomerInfo, Ride } from "../www/app/controllers/customerTypes";
+import {
+  contractCode,
+  contractOf,
+  GatewayFailure,
+  type GatewayRoute,
+  type GatewayState,
+  languageCode,
+  now,
+  params,
+  query,
+  whole,
+} from "./routes";
+import type { SeedContract, SeedRide, Subscriber } from "./seed";
+
+/** A subscriber as the gateway holds it now: the seed's record with what requests changed. */
+export interface CustomerState {
+  contract: SeedContract;
+  subscriber: Subscriber;
+  info: CustomerInfo;
+  /** Newest first. */
+  rides: Ride[];
+  /** When the last credit, in process, becomes processed (gateway clock). */
+  creditDueMs?: number;
+}
+
+const MINUTE = 60000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** What a card order costs, in the contract's currency. */
+export const CARD_FEE = 5;
+
+/** Error codes of the customer requests besides the gateway's common ones. */
+export const CUSTOMER_ERRORS = {
+  unknownCustomer: 201,
+  wrongCredentials: 203,
+  noMatch: 205,
+  cardNotOffered: 206,
+  orderNotAllowed: 207,
+} as const;
+
+const keyOf = (code: string, number: string) => `${code}/${number}`;
+
+function ride(contract: SeedContract, r: SeedRide, nowMs: number): Ride {
+  const label = (nb: number | undefined) => contract.stations.find((s) => s.nb === nb)?.lb;
+  const start = nowMs - r.hoursAgo * HOUR;
+  const record: Ride = {
+    tripNumber: r.tripNumber,
+    date: new Date(start).toISOString(),
+    arrivalDate: new Date(start + r.duration * MINUTE).toISOString(),
+    duration: r.duration,
+    amount: r.amount,
+    bonus: r.bonus,
+  };
+  const from = label(r.from);
+  const to = label(r.to);
+  if (from !== undefined) record.departureStation = from;
+  if (to !== undefined) record.arrivalStation = to;
+  if (r.to !== undefined) record.arrivalStationNumber = r.to;
+  return record;
+}
+
+function customerState(contract: SeedContract, s: Subscriber, nowMs: number): CustomerState {
+  const info: CustomerInfo = structuredClone({
+    firstname: s.firstName,
+    lastname: s.lastName,
+    email: s.email,
+    address: s.address,
+    endValidity: new Date(nowMs + s.endInDays * DAY).toISOString(),
+    ...s.info,
+  });
+  const credit = s.lastCredit;
+  if (credit) {
+    const date =
+      credit.minutesAgo === undefined
+        ? ""
+        : new Date(nowMs - credit.minutesAgo * MINUTE).toISOString();
+    info.lastCreditState = { state: credit.state, date };
+  }
+  return {
+    contract,
+    subscriber: s,
+    info,
+    rides: s.rides.map((r) => ride(contract, r, nowMs)),
+    creditDueMs:
+      credit?.completesAfterS === undefined ? undefined : nowMs + credit.completesAfterS * 1000,
+  };
+}
+
+/** Puts every subscriber back as the seed has it, dates counted from the gateway's clock now. */
+export function restoreCustomers(state: GatewayState): void {
+  state.customers.clear();
+  const nowMs = now(state);
+  for (const contract of state.seed.contracts) {
+    for (const s of contract.subscribers) {
+      state.customers.set(keyOf(contract.code, s.customerId), customerState(contract, s, nowMs));
+    }
+  }
+}
+
+export function findSubscriber(
+  state: GatewayState,
+  code: string,
+  number: string,
+): CustomerState | undefined {
+  return state.customers.get(keyOf(code, number));
+}
+
+/** Surnames compare without surrounding blanks and letter case. */
+export function sameSurname(s: Subscriber, surname: string): boolean {
+  return s.lastName.toLowerCase() === surname.trim().toLowerCase();
+}
+
+const digest = (text: string) => createHash("sha256").update(text).digest();
+
+/** Compared in constant time; no PIN matches nothing. */
+export function samePin(s: Subscriber, pin: string | undefined): boolean {
+  return pin !== undefined && timingSafeEqual(digest(s.pin), digest(pin));
+}
+
+/** Upper case without accents, as the recovery requests write names. */
+const plain = (text: string) => text.normalize("NFD").replace(/\p{M}/gu, "").trim().toUpperCase();
+
+/** The customer information now; a credit in process completes once its time has come. */
+export function customerInfo(state: GatewayState, c: CustomerState): CustomerInfo {
+  if (c.creditDueMs !== undefined && now(state) >= c.creditDueMs && c.info.lastCreditState) {
+    c.info.lastCreditState.state = 1;
+    c.creditDueMs = undefined;
+  }
+  return structuredClone(c.info);
+}
+
+/** The subscriber a request names by number, in the path's contract. */
+function customerOf(state: GatewayState, request: FastifyRequest, number: string): CustomerState {
+  const found = findSubscriber(state, contractOf(state, request).code, number);
+  if (!found) {
+    throw new GatewayFailure(400, CUSTOMER_ERRORS.unknownCustomer, "Unknown customer number");
+  }
+  return found;
+}
+
+const text = { type: "string" };
+const subscriberNumber = { type: "string", minLength: 1 };
+
+/** A JSON body of exactly these text members. */
+const textBody = (...members: string[]) => ({
+  type: "object",
+  properties: Object.fromEntries(members.map((m) => [m, text])),
+  required: members,
+  additionalProperties: false,
+});
+
+const withCode = params({ code: contractCode });
+const withNumber = params({ code: contractCode, number: subscriberNumber });
+
+const bodyOf = <T>(request: FastifyRequest) => request.body as T;
+const numberParam = (request: FastifyRequest) => (request.params as { number: string }).number;
+
+export const customerRoutes: GatewayRoute[] = [
+  {
+    name: "customerInfo",
+    method: "GET",
+    url: "/client/:code/info/:number",
+    token: "application",
+    params: withNumber,
+    querystring: query({ cltNm: text, cltPin: text, lng: languageCode }),
+    handle(request, state) {
+      const c = customerOf(state, request, numberParam(request));
+      const { cltNm, cltPin } = request.query as { cltNm: string; cltPin: string };
+      if (!sameSurname(c.subscriber, cltNm) || !samePin(c.subscriber, cltPin)) {
+        throw new GatewayFailure(
+          400,
+          CUSTOMER_ERRORS.wrongCredentials,
+          "Wrong customer credentials",
+        );
+      }
+      return customerInfo(state, c);
+    },
+  },
+  {
+    name: "lastTrips",
+    method: "GET",
+    url: "/client/:code/lastTrips/:number",
+    token: "application",
+    params: withNumber,
+    querystring: query({ tripsNumber: whole }),
+    handle(request, state) {
+      const c = customerOf(state, request, numberParam(request));
+      const { tripsNumber } = request.query as { tripsNumber: string };
+      return c.rides.slice(0, Number(tripsNumber));
+    },
+  },
+  {
+    name: "recoverPin",
+    method: "POST",
+    url: "/client/:code/action/pin",
+    token: "application",
+    params: withCode,
+    body: textBody("lastname", "clientnumber", "locale"),
+    handle(request, state) {
+      const body = bodyOf<{ lastname: string; clientnumber: string }>(request);
+      const c = findSubscriber(state, contractOf(state, request).code, body.clientnumber);
+      if (!c || plain(c.subscriber.lastName) !== plain(body.lastname)) throw noMatch();
+      return {};
+    },
+  },
+  {
+    name: "recoverId",
+    method: "POST",
+    url: "/client/:code/action/id",
+    token: "application",
+    params: withCode,
+    body: textBody("firstname", "lastname", "email", "locale"),
+    handle(request, state) {
+      const body = bodyOf<{ firstname: string; lastname: string; email: string }>(request);
+      const code = contractOf(state, request).code;
+      const match = [...state.customers.values()].find(
+        ({ contract, subscriber: s }) =>
+          contract.code === code &&
+          plain(s.firstName) === plain(body.firstname) &&
+          plain(s.lastName) === plain(body.lastname) &&
+          s.email.toLowerCase() === body.email.trim().toLowerCase(),
+      );
+      if (!match) throw noMatch();
+      return {};
+    },
+  },
+  {
+    name: "stolenCard",
+    method: "POST",
+    url: "/client/:code/action/stolenCard",
+    token: "application",
+    params: withCode,
+    body: textBody("clientnumber"),
+    handle(request, state) {
+      const c = customerOf(state, request, bodyOf<{ clientnumber: string }>(request).clientnumber);
+      accountState(c).disabledInfo = {
+        disabledReason: 1,
+        disabledMessage: "Card declared lost or stolen: the account is disabled",
+      };
+      return {};
+    },
+  },
+  {
+    name: "orderCard",
+    method: "POST",
+    url: "/client/:code/action/orderCard",
+    token: "application",
+    params: withCode,
+    body: textBody("clientnumber"),
+    handle(request, state) {
+      const c = customerOf(state, request, bodyOf<{ clientnumber: string }>(request).clientnumber);
+      const account = accountState(c);
+      if (account.canOrderCard !== true) {
+        throw new GatewayFailure(400, CUSTOMER_ERRORS.orderNotAllowed, "No card may be ordered");
+      }
+      c.info.account = (c.info.account ?? 0) - CARD_FEE;
+      account.ordering = true;
+      return {};
+    },
+  },
+  {
+    name: "renewBindingCode",
+    method: "POST",
+    url: "/client/:code/action/renewBindingCode",
+    token: "application",
+    params: withCode,
+    body: textBody("clientnumber", "externalCard", "locale"),
+    handle(request, state) {
+      const body = bodyOf<{ clientnumber: string; externalCard: string }>(request);
+      const c = customerOf(state, request, body.clientnumber);
+      const account = accountState(c);
+      if (
+        account.canGetBindingCode !== true ||
+        !c.subscriber.externalCards.includes(body.externalCard)
+      ) {
+        throw new GatewayFailure(400, CUSTOMER_ERRORS.cardNotOffered, "This card cannot be bound");
+      }
+      // One code at a time: the next may be asked for once this one is used.
+      account.canGetBindingCode = false;
+      return {};
+    },
+  },
+];
+
+function accountState(c: CustomerState) {
+  c.info.accountStateInfo ??= {};
+  return c.info.accountStateInfo;
+}
+
+function noMatch(): GatewayFailure {
+  return new GatewayFailure(400, CUSTOMER_ERRORS.noMatch, "No customer matches these details");
+}
