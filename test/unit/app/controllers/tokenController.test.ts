@@ -280,6 +280,22 @@ describe("failures of the token sequence", () => {
     expect(handler).not.toHaveBeenCalled();
     expect(g.spinner.stop).toHaveBeenCalledTimes(1);
   });
+
+  it("key provider fails: the caller's onKeyFailure runs in place of the handler", async () => {
+    const handler = vi.fn();
+    const onKeyFailure = vi.fn();
+    g.fake.autoExec((call) => call.fail("no key"));
+    g.tokenController.sendRequestWithToken(
+      `${BASE}/x`,
+      undefined,
+      handler,
+      { onKeyFailure },
+      "GET",
+    );
+    await g.take("/version").respond(200, { reqverstat: "current" });
+    expect(onKeyFailure).toHaveBeenCalledOnce();
+    expect(handler).not.toHaveBeenCalled();
+  });
 });
 
 describe("the renewal counter after a renewal that fails", () => {
