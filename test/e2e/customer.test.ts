@@ -1,7 +1,7 @@
 // The customer controller in the built application against the trial gateway's subscribers,
 // called from the page as the login and account pages will call it.
 import { expect, it } from "vitest";
-import { describeBrowser, type OpenedPage, storedContract, useStack } from "../support/e2e/harness";
+import { describeBrowser, type OpenedPage, openOnMap, useStack } from "../support/e2e/harness";
 import type { Fault } from "../support/gateway-control";
 
 declare global {
@@ -16,22 +16,13 @@ const ERRORLOG = "There must be an error in one field of the account. Retry!";
 describeBrowser("customer controller", () => {
   const stack = useStack();
 
-  async function openOnMap(): Promise<OpenedPage> {
-    const opened = await stack.open({ initScripts: [storedContract("dublin")] });
-    await opened.advance(600);
-    await expect
-      .poll(() => opened.page.evaluate(() => document.body.className))
-      .toMatch(/^common map/);
-    return opened;
-  }
-
   /** `authentificate` as the login page calls it, the keep box set first. */
   async function login(o: OpenedPage, credentials = MURPHY, keep = true) {
     await o.page.evaluate(
       ({ credentials, keep }) => {
         window.__done = [];
         (document.getElementById("check") as HTMLInputElement).checked = keep;
-        window.rvt.controllers.userController.authentificate(
+        window.rvt.controllers.userController?.authentificate(
           { ...credentials, keep, connected: false, infos: {} },
           () => window.__done?.push("error"),
           () => window.__done?.push("success"),
@@ -47,7 +38,7 @@ describeBrowser("customer controller", () => {
   const done = (o: OpenedPage) => o.page.evaluate(() => window.__done);
 
   it("logs a subscriber in, keeps the PIN out of the stored record and the console, and the account entry refreshes after a reload", async () => {
-    const o = await openOnMap();
+    const o = await openOnMap(stack);
     await login(o);
     await expect.poll(() => done(o)).toEqual(["success"]);
 
@@ -92,7 +83,7 @@ describeBrowser("customer controller", () => {
   });
 
   it("a wrong PIN shows its dialog over the login page and stores nothing", async () => {
-    const o = await openOnMap();
+    const o = await openOnMap(stack);
     await login(o, { ...MURPHY, cltPin: "9999" });
     await expect.poll(() => dialogTexts(o)).toEqual([ERRORLOG]);
     expect(await o.page.evaluate(() => document.body.className)).toBe("common authentification");
@@ -102,23 +93,23 @@ describeBrowser("customer controller", () => {
   });
 
   it("a lost card, a card order and an activation show in the refreshed customer information", async () => {
-    const o = await openOnMap();
+    const o = await openOnMap(stack);
     await login(o);
     await expect.poll(() => done(o)).toEqual(["success"]);
     const infos = async () => (await stored(o))?.infos;
 
-    await o.page.evaluate(() => window.rvt.controllers.userController.declareStolenCard());
+    await o.page.evaluate(() => window.rvt.controllers.userController?.declareStolenCard());
     await expect
       .poll(async () => (await infos())?.accountStateInfo?.disabledInfo?.disabledReason)
       .toBe(1);
 
-    await o.page.evaluate(() => window.rvt.controllers.userController.cardOrderAjax());
+    await o.page.evaluate(() => window.rvt.controllers.userController?.cardOrderAjax());
     await expect.poll(async () => (await infos())?.account).toBe(7.5);
     expect((await infos()).accountStateInfo.ordering).toBe(true);
     await expect.poll(() => o.page.evaluate(() => document.body.className)).toBe("common account");
 
     await o.page.evaluate(() =>
-      window.rvt.controllers.userController.cardActivationAjax("Student card"),
+      window.rvt.controllers.userController?.cardActivationAjax("Student card"),
     );
     await expect.poll(async () => (await infos())?.accountStateInfo?.canGetBindingCode).toBe(false);
     const bodies = (await stack.control.requests({ method: "POST" }))
@@ -144,7 +135,7 @@ describeBrowser("customer controller", () => {
   it.each(badAnswers)(
     "%s: no dialog for the login refresh, nows for a card order; the stored record stays",
     async (_case, fault, wait) => {
-      const o = await openOnMap();
+      const o = await openOnMap(stack);
       await login(o);
       await expect.poll(() => done(o)).toEqual(["success"]);
       const before = await stored(o);
@@ -157,7 +148,7 @@ describeBrowser("customer controller", () => {
       expect(await dialogTexts(o)).toEqual([]);
 
       await stack.control.fault("orderCard", fault);
-      await o.page.evaluate(() => window.rvt.controllers.userController.cardOrderAjax());
+      await o.page.evaluate(() => window.rvt.controllers.userController?.cardOrderAjax());
       if (wait) await o.advance(wait);
       await expect.poll(() => dialogTexts(o)).toEqual(["Communication error. Please retry!"]);
       expect(await stored(o)).toEqual(before);

@@ -2,23 +2,13 @@ import { expect, it } from "vitest";
 import {
   describeBrowser,
   type OpenedPage,
-  storedContract,
+  openOnMap,
   touchDrag,
   useStack,
 } from "../support/e2e/harness";
 
 describeBrowser("side menu, header, settings and terms", () => {
   const stack = useStack();
-
-  async function openOnMap(): Promise<OpenedPage> {
-    const opened = await stack.open({ initScripts: [storedContract("dublin")] });
-    await opened.advance(600);
-    await expect
-      .poll(() => opened.page.evaluate(() => document.body.className))
-      .toMatch(/^common map/);
-    await opened.page.waitForSelector("#nav", { state: "visible" });
-    return opened;
-  }
 
   const menuState = (o: OpenedPage) =>
     o.page.evaluate(() => ({
@@ -37,7 +27,7 @@ describeBrowser("side menu, header, settings and terms", () => {
   }
 
   it("opens by a drag from the left edge, closes by a tap on the shade, and an entry leads to its page", async () => {
-    const o = await openOnMap();
+    const o = await openOnMap(stack);
     await touchDrag(o.page, { x: 3, y: 400 }, { x: 300, y: 400 }, { steps: 10, stepMs: 40 });
     await o.advance(300);
     await expect.poll(() => menuState(o)).toEqual({ panel: "block", opened: true });
@@ -56,7 +46,7 @@ describeBrowser("side menu, header, settings and terms", () => {
   });
 
   it("gives the page its own scrolling back once the menu has closed", async () => {
-    const o = await openOnMap();
+    const o = await openOnMap(stack);
     await o.page.evaluate(() => window.navigation.go("cgu"));
     await tapMenu(o, 30, 25, OPEN);
     await tapMenu(o, 370, 500, CLOSED);
@@ -85,7 +75,7 @@ describeBrowser("side menu, header, settings and terms", () => {
   });
 
   it("fits a short page to the screen, so that a drag does not slide it under the header", async () => {
-    const o = await openOnMap();
+    const o = await openOnMap(stack);
     await o.page.evaluate(() => window.navigation.go("settings"));
     expect(
       await o.page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight),
@@ -96,7 +86,7 @@ describeBrowser("side menu, header, settings and terms", () => {
   });
 
   it("keeps the position switch across a reload", async () => {
-    const o = await openOnMap();
+    const o = await openOnMap(stack);
     await o.page.evaluate(() => window.navigation.go("settings"));
     const selected = () =>
       o.page.evaluate(() =>
@@ -116,7 +106,7 @@ describeBrowser("side menu, header, settings and terms", () => {
   });
 
   it("shows the legal text with its line breaks and no markup from elsewhere", async () => {
-    const o = await openOnMap();
+    const o = await openOnMap(stack);
     await o.page.evaluate(() => window.navigation.go("cgu"));
     const terms = await o.page.evaluate(() => {
       const page = document.getElementById("cgu") as HTMLElement;

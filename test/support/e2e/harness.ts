@@ -1,7 +1,7 @@
 // End-to-end harness: the trial gateway (with its control interface) serving the e2e build, and
 // a headless Chromium driven through playwright-core.
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, inject } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, inject } from "vitest";
 import { seed } from "../../../gateway-sim/seed";
 import { startGateway } from "../../../gateway-sim/server";
 import { control as controlClient } from "../gateway-control";
@@ -167,6 +167,17 @@ export function storedContract(code: string): string {
   const city = { code, name: found.name, viewPort, countryCode, currencyCode, cities };
   const record = { ...city, callCenterName, callcenterNumber, comname };
   return `localStorage.getItem("city") || localStorage.setItem("city", ${JSON.stringify(JSON.stringify(record))});`;
+}
+
+/** Opens the application with a seed contract stored and waits for the map page and its header. */
+export async function openOnMap(stack: Stack, code = "dublin"): Promise<OpenedPage> {
+  const opened = await stack.open({ initScripts: [storedContract(code)] });
+  await opened.advance(600);
+  await expect
+    .poll(() => opened.page.evaluate(() => document.body.className))
+    .toMatch(/^common map/);
+  await opened.page.waitForSelector("#nav", { state: "visible" });
+  return opened;
 }
 
 /**
