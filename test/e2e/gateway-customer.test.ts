@@ -1,7 +1,9 @@
 // The trial gateway's customer requests over HTTP, on the seed's subscribers.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { CARD_FEE, restoreCustomers } from "../../gateway-sim/customer";
-import { checkToken } from "../../gateway-sim/protocol";
+import { ENDPOINTS } from "../../gateway-sim/control";
+import { CARD_FEE, customerRoutes, restoreCustomers } from "../../gateway-sim/customer";
+import { checkToken, protocolRoutes } from "../../gateway-sim/protocol";
+import { publicRoutes } from "../../gateway-sim/public";
 import type { GatewayState } from "../../gateway-sim/routes";
 import { seed } from "../../gateway-sim/seed";
 import { startGateway } from "../../gateway-sim/server";
@@ -50,6 +52,12 @@ const post = (path: string, body: unknown) =>
 const subscribers = seed.contracts.flatMap((c) =>
   c.subscribers.map((s) => ({ code: c.code, currency: c.currencyCode, s })),
 );
+
+it("names every route in the control interface's endpoint list, each name once", () => {
+  const names = [...protocolRoutes, ...publicRoutes, ...customerRoutes].map((r) => r.name);
+  expect(ENDPOINTS).toEqual(expect.arrayContaining(names));
+  expect(new Set(names).size).toBe(names.length);
+});
 
 describe("customer information", () => {
   it.each(subscribers.map(({ code, s }) => [code, s.lastName, s]))(
