@@ -1,4 +1,5 @@
 // Which text table a language code selects.
+import { i18n_de } from "./translation_de";
 import { i18n_en } from "./translation_en";
 import type { TextTable } from "./types";
 
@@ -22,10 +23,10 @@ const nameByCode: Readonly<Record<string, TableName>> = {
   lt: "lt",
 };
 
-// The eleven further tables are not written yet: until each lands here, its codes get English.
+// A table not written yet reads English until it lands here.
 const byName: Readonly<Record<TableName, TextTable>> = {
   en: i18n_en,
-  de: i18n_en,
+  de: i18n_de,
   es: i18n_en,
   fr: i18n_en,
   ja: i18n_en,

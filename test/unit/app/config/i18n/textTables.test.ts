@@ -1,0 +1,188 @@
+// Checks that every text table written so far must pass. Each table brings its own data: a
+// fixture of the texts quoted for it (test/fixtures/<language>-quotes.json), with its text
+// functions' pieces, the break runs of its legal text and what else its texts may hold.
+import { describe, expect, it } from "vitest";
+import { type TableName, textTables } from "../../../../../www/app/config/i18n/tables";
+import { i18n_en } from "../../../../../www/app/config/i18n/translation_en";
+import keyList from "../../../../fixtures/i18n-keys.json";
+import { entryAt, keyPaths, texts } from "./tableWalk";
+
+interface FunctionPieces {
+  /** Text before the argument and after it; or the one text that ignores the argument. */
+  before?: string;
+  after?: string;
+  fixed?: string;
+  /** Where the text before the argument is worded by us: what it must hold. */
+  beforeHolds?: string[];
+}
+
+interface QuoteFixture {
+  table: TableName;
+  /** Top-level keys that the table lacks (absent, not empty). */
+  lacks?: string[];
+  texts: Record<string, string>;
+  functions: Record<string, FunctionPieces>;
+  cgudetails: {
+    breakTag: string;
+    breaks: number;
+    /** Lengths of the runs of breaks between the text's pieces, in order. */
+    runs: number[];
+    /** Breaks after the last piece. */
+    endBreaks: number;
+  };
+  /** Texts besides the legal one that hold break tags, with their counts. */
+  breaks?: Record<string, number>;
+  /** Characters that a text holds as itself although no other text may, with their counts. */
+  rawCharacters?: Record<string, Record<string, number>>;
+  /** False where the table may hold no full-width or CJK character at all. */
+  fullWidth?: boolean;
+  /** Pieces that a text must hold (character forms, names). */
+  contains?: Record<string, string[]>;
+  /** The texts that read as the English text of their key: the only ones. */
+  sameAsEnglish?: string[];
+}
+
+const fixtures = Object.values(
+  import.meta.glob<QuoteFixture>("../../../../fixtures/*-quotes.json", {
+    eager: true,
+    import: "default",
+  }),
+);
+const fixtureOf = new Map(fixtures.map((f) => [f.table, f]));
+
+// A code whose table is not written yet still reads the English object; it is checked once it
+// has a table of its own.
+const written = (Object.keys(textTables.byName) as TableName[]).filter(
+  (name) => name === "en" || textTables.byName[name] !== textTables.byName.en,
+);
+
+const FUNCTIONS = keyList.filter(([, kind]) => kind === "function").map(([path]) => path);
+const SENTINELS = ["00042 - GARE CENTRALE (SORTIE NORD)", "Place d'Italie & <Sud>"];
+// Characters that no text holds as itself unless its fixture says so.
+const RAW = ["\n", "\r", "\t", "\u00a0", "\u202f", "\u2028"];
+const FULL_WIDTH = /[\u3000-\u30ff\u3400-\u9fff\uf900-\ufaff\uff00-\uffef\u2460-\u24ff]/;
+
+const literal = (s: string) => s.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
+const occurrences = (text: string, piece: string) => text.split(piece).length - 1;
+
+/** The runs of break tags between the pieces of a text, and the run after its last piece. */
+function breakRuns(
+  text: string,
+  tag: string,
+): { runs: number[]; endBreaks: number; pieces: string[] } {
+  const split = text.split(new RegExp(`((?:${literal(tag)})+)`));
+  const pieces = split.filter((_, i) => i % 2 === 0);
+  const runs = split.filter((_, i) => i % 2 === 1).map((run) => run.length / tag.length);
+  const endBreaks = pieces[pieces.length - 1] === "" ? (runs.pop() ?? 0) : 0;
+  if (endBreaks > 0) pieces.pop();
+  return { runs, endBreaks, pieces };
+}
+
+it("every table written so far has its quotes fixture, and every fixture a table", () => {
+  expect(fixtures.map((f) => f.table).sort()).toEqual([...written].sort());
+});
+
+describe.each(written)("the %s table", (name) => {
+  const table = textTables.byName[name];
+  const fixture = fixtureOf.get(name) as QuoteFixture;
+  const allTexts = texts(table);
+
+  it("has the key list's paths and kinds in its order, less what it lacks", () => {
+    const lacks = new Set(fixture.lacks ?? []);
+    expect(keyPaths(table)).toEqual(keyList.filter(([path]) => !lacks.has(path)));
+    for (const key of lacks) expect(Object.hasOwn(table, key), key).toBe(false);
+  });
+
+  it("holds every quoted text exactly and no empty text", () => {
+    const actual = Object.fromEntries(
+      Object.keys(fixture.texts).map((path) => [path, entryAt(table, path)]),
+    );
+    expect(actual).toEqual(fixture.texts);
+    for (const [path, text] of allTexts) expect(text.trim(), path).not.toBe("");
+  });
+
+  it("has text functions of one argument that place it as quoted", () => {
+    for (const path of FUNCTIONS) {
+      const fn = entryAt(table, path) as (arg: string) => string;
+      const { before, after = "", fixed, beforeHolds = [] } = fixture.functions[path];
+      expect(fn.length, path).toBe(1);
+      if (fixed !== undefined) {
+        for (const arg of [...SENTINELS, ""]) expect(fn(arg), path).toBe(fixed);
+        continue;
+      }
+      const first = fn(SENTINELS[0]);
+      expect(first.endsWith(SENTINELS[0] + after), path).toBe(true);
+      const lead = before ?? first.slice(0, first.length - SENTINELS[0].length - after.length);
+      for (const arg of [...SENTINELS, ""]) expect(fn(arg), path).toBe(lead + arg + after);
+      for (const piece of beforeHolds) expect(lead, path).toContain(piece);
+    }
+  });
+
+  it("keeps commas out of yes and no, so that their joined list splits into two", () => {
+    expect(table.yes).not.toContain(",");
+    expect(table.no).not.toContain(",");
+    expect([table.no, table.yes].join(",").split(",")).toEqual([table.no, table.yes]);
+  });
+
+  it("holds no markup but its break tags, and no raw character that it does not list", () => {
+    for (const [path, text] of allTexts) {
+      const tag = path === "cgudetails" ? fixture.cgudetails.breakTag : "<BR/>";
+      const expected =
+        path === "cgudetails" ? fixture.cgudetails.breaks : (fixture.breaks?.[path] ?? 0);
+      expect(occurrences(text, tag), `${path} breaks`).toBe(expected);
+      expect(text.split(tag).join(""), path).not.toMatch(/[<>&]/);
+      for (const ch of RAW) {
+        const allowed = fixture.rawCharacters?.[path]?.[ch] ?? 0;
+        expect(occurrences(text, ch), `${path} ${JSON.stringify(ch)}`).toBe(allowed);
+      }
+      if (fixture.fullWidth === false) expect(text, path).not.toMatch(FULL_WIDTH);
+    }
+  });
+
+  it("lays its legal text out along the outline's breaks", () => {
+    const { runs, endBreaks, pieces } = breakRuns(table.cgudetails, fixture.cgudetails.breakTag);
+    expect({ runs, endBreaks }).toEqual({
+      runs: fixture.cgudetails.runs,
+      endBreaks: fixture.cgudetails.endBreaks,
+    });
+    for (const piece of pieces) expect(piece.trim()).not.toBe("");
+  });
+
+  it("holds the pieces its character forms and names call for", () => {
+    for (const [path, pieces] of Object.entries(fixture.contains ?? {}))
+      for (const piece of pieces) expect(entryAt(table, path), path).toContain(piece);
+  });
+
+  it.runIf(name !== "en")("reads as English only where the language shares the word", () => {
+    const same = allTexts
+      .filter(([path, text]) => entryAt(i18n_en, path) === text)
+      .map(([path]) => path);
+    expect(same).toEqual(fixture.sameAsEnglish ?? []);
+  });
+});
+
+describe("alert texts", () => {
+  const cases = (
+    [
+      ["de", "alarmNotificationFreebk", "gibt "],
+      ["de", "alarmNotificationFreebs", "am Bahnhof "],
+      ["es", "alarmNotificationFreebk", "en la estacion "],
+      ["es", "alarmNotificationFreebs", "en la estacion "],
+      ["fr", "alarmNotificationFreebk", "à la station "],
+      ["fr", "alarmNotificationFreebs", "à la station "],
+      ["ja", "alarmNotificationFreebk", "以下です！ "],
+      ["ja", "alarmNotificationFreebs", "ご注意ください！ "],
+    ] as const
+  ).filter(([name]) => written.includes(name));
+
+  it.each(cases)('%s %s ends with %j, the label and " !"', (name, key, lead) => {
+    const label = "Quai des Orfèvres";
+    expect(textTables.byName[name][key](label).endsWith(`${lead}${label} !`)).toBe(true);
+  });
+
+  it.runIf(written.includes("fr"))("an empty commercial name leaves two blanks in French", () => {
+    expect(textTables.byName.fr.commercialEmail("")).toBe(
+      "Recevoir l’actualité  et de ses partenaires",
+    );
+  });
+});
