@@ -1,6 +1,7 @@
 // Which text table a language code selects.
 import { i18n_de } from "./translation_de";
 import { i18n_en } from "./translation_en";
+import { i18n_es } from "./translation_es";
 import type { TextTable } from "./types";
 
 export type TableName =
@@ -27,7 +28,7 @@ const nameByCode: Readonly<Record<string, TableName>> = {
 const byName: Readonly<Record<TableName, TextTable>> = {
   en: i18n_en,
   de: i18n_de,
-  es: i18n_en,
+  es: i18n_es,
   fr: i18n_en,
   ja: i18n_en,
   lt: i18n_en,
