@@ -2,6 +2,7 @@
 import { i18n_de } from "./translation_de";
 import { i18n_en } from "./translation_en";
 import { i18n_es } from "./translation_es";
+import { i18n_fr } from "./translation_fr";
 import type { TextTable } from "./types";
 
 export type TableName =
@@ -29,7 +30,7 @@ const byName: Readonly<Record<TableName, TextTable>> = {
   en: i18n_en,
   de: i18n_de,
   es: i18n_es,
-  fr: i18n_en,
+  fr: i18n_fr,
   ja: i18n_en,
   lt: i18n_en,
   nl: i18n_en,
