@@ -3,6 +3,7 @@ import { i18n_de } from "./translation_de";
 import { i18n_en } from "./translation_en";
 import { i18n_es } from "./translation_es";
 import { i18n_fr } from "./translation_fr";
+import { i18n_ja } from "./translation_ja";
 import type { TextTable } from "./types";
 
 export type TableName =
@@ -31,7 +32,7 @@ const byName: Readonly<Record<TableName, TextTable>> = {
   de: i18n_de,
   es: i18n_es,
   fr: i18n_fr,
-  ja: i18n_en,
+  ja: i18n_ja,
   lt: i18n_en,
   nl: i18n_en,
   no: i18n_en,
