@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { textTables } from "../../../../../www/app/config/i18n/tables";
+import { i18n_de } from "../../../../../www/app/config/i18n/translation_de";
 import { i18n_en } from "../../../../../www/app/config/i18n/translation_en";
+import { i18n_es } from "../../../../../www/app/config/i18n/translation_es";
+import { i18n_fr } from "../../../../../www/app/config/i18n/translation_fr";
+import { i18n_ja } from "../../../../../www/app/config/i18n/translation_ja";
+import type { TextTable } from "../../../../../www/app/config/i18n/types";
+import { i18n, setI18n } from "../../../../../www/app/globals";
+import { i18nEngine } from "../../../../../www/app/utils/i18n";
+import { installFakePlatform } from "../../../../support/fake-platform";
 
 describe("textTables", () => {
   it.each([
@@ -51,5 +59,24 @@ describe("textTables", () => {
     expect(textTables.byName.en).toBe(i18n_en);
     for (const table of Object.values(textTables.byName))
       expect(typeof table.errortitle).toBe("string");
+  });
+});
+
+describe("the phone's language tag", () => {
+  it.each([
+    ["de-DE", "de", i18n_de, "Fehler"],
+    ["es-ES", "es", i18n_es, "Error"],
+    ["fr-BE", "fr", i18n_fr, "Erreur"],
+    ["fr", "fr", i18n_fr, "Erreur"],
+    ["ja-JP", "ja", i18n_ja, "エラー"],
+    ["ja", "ja", i18n_ja, "エラー"],
+  ])("%s chooses its own table and root class %s", (tag, cls, table, errortitle) => {
+    setI18n({} as TextTable);
+    document.documentElement.className = "web";
+    installFakePlatform({ language: tag });
+    i18nEngine.initLanguage(() => {});
+    expect(i18n()).toBe(table);
+    expect(i18n().errortitle).toBe(errortitle);
+    expect([...document.documentElement.classList]).toEqual(["web", cls]);
   });
 });
