@@ -25,6 +25,8 @@ export interface PageOptions {
   /** Path below the gateway's origin; "/" opens the application. */
   path?: string;
   userAgent?: string;
+  /** The browser's language (`navigator.language`, which the web platform answers), e.g. "de-DE". */
+  locale?: string;
   /** Scripts run before any of the page's own (e.g. the fake phone bridge). */
   initScripts?: string[];
   viewport?: { width: number; height: number };
@@ -86,6 +88,7 @@ export async function startStack(gatewayOptions: Record<string, unknown> = {}): 
     const context = await browser.newContext({
       viewport: options.viewport ?? PHONE,
       userAgent: options.userAgent,
+      locale: options.locale,
       hasTouch: true,
       isMobile: false,
       permissions: geolocation ? ["geolocation"] : [],

@@ -1,0 +1,133 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import {
+  ANDROID_UA,
+  describeBrowser,
+  type OpenedPage,
+  type PageOptions,
+  storedContract,
+  useStack,
+} from "../support/e2e/harness";
+import { fakeBridgeScript } from "../support/fake-bridge";
+
+const ENTRIES = [
+  "menu-map",
+  "menu-contracts",
+  "menu-account",
+  "menu-subscribe",
+  "menu-favorite",
+  "menu-alerts",
+  "menu-events",
+  "menu-legal",
+  "menu-settings",
+];
+
+const GERMAN_MENU = [
+  "Karte",
+  "Stadt wechseln",
+  "Mein Konto",
+  "Kurzzeitabo",
+  "Favoriten",
+  "Alarme",
+  "Neuigkeiten",
+  "AZNB",
+  "Einstellungen",
+];
+
+const SPANISH_MENU = [
+  "Mapa",
+  "Cambiar de ciudad",
+  "Mi cuenta",
+  "Abono de corta duración",
+  "Favoritos",
+  "Alertas",
+  "Noticias",
+  "CGAU",
+  "Ajustes",
+];
+
+/** The side menu's labels, in the order of `ENTRIES`. */
+const menuLabels = (page: Page) =>
+  page.evaluate(
+    (ids) => ids.map((id) => document.getElementById(id)?.textContent?.trim() ?? ""),
+    ENTRIES,
+  );
+
+const rootClasses = (page: Page) => page.evaluate(() => [...document.documentElement.classList]);
+
+describeBrowser("the application in the phone's language", () => {
+  const stack = useStack();
+
+  async function openOnMap(options: PageOptions): Promise<OpenedPage> {
+    const opened = await stack.open({
+      ...options,
+      initScripts: [storedContract("dublin"), ...(options.initScripts ?? [])],
+    });
+    await opened.advance(600);
+    await expect
+      .poll(() => opened.page.evaluate(() => document.body.className))
+      .toMatch(/^common map/);
+    return opened;
+  }
+
+  it("de-DE: the side menu and the terms page speak German; the legal text is text and 32 breaks", async () => {
+    const o = await openOnMap({ locale: "de-DE" });
+    expect(await rootClasses(o.page)).toContain("de");
+    expect(await menuLabels(o.page)).toEqual(GERMAN_MENU);
+
+    await o.page.evaluate(() => document.getElementById("menu-legal")?.click());
+    await o.advance(300);
+    await expect.poll(() => o.page.evaluate(() => document.body.className)).toBe("common cgu");
+    const terms = await o.page.evaluate(() => {
+      const page = document.getElementById("cgu") as HTMLElement;
+      return {
+        tags: Array.from(page.querySelectorAll("*"), (e) => e.tagName),
+        text: page.textContent ?? "",
+      };
+    });
+    expect(terms.tags[0]).toBe("P");
+    expect(terms.tags.slice(1)).toEqual(Array(32).fill("BR"));
+    expect(terms.text.startsWith("Allgemeine Nutzungsbedingungen")).toBe(true);
+    expect(terms.text).toContain("Geistiges Eigentum");
+    expect(terms.text).toContain("Haftungsausschluss");
+    expect(terms.text).not.toMatch(/[<>]/);
+    expect(o.errors).toEqual([]);
+  });
+
+  it("ja-JP with the position option off: the location question offers いいえ then ＯＫ", async () => {
+    const o = await openOnMap({
+      locale: "ja-JP",
+      initScripts: ['localStorage.setItem("gpsoption", "false");'],
+    });
+    expect(await rootClasses(o.page)).toContain("ja");
+    await o.page.locator("#wrapper-map .geoloc").tap();
+    const dialog = o.page.locator(".rvt-dialog");
+    await expect.poll(() => dialog.count()).toBe(1);
+    expect(await dialog.locator(".rvt-dialog-title").textContent()).toBe("エラー");
+    expect(await dialog.locator(".rvt-dialog-button").allTextContents()).toEqual([
+      "いいえ",
+      "ＯＫ",
+    ]);
+    expect(await dialog.locator(".rvt-dialog-message").textContent()).toBe(
+      "位置情報サービスがオフになっています。今すぐオンにしますか？",
+    );
+  });
+
+  it("a resume that finds Spanish where German was relabels the side menu and the root class", async () => {
+    const o = await openOnMap({
+      userAgent: ANDROID_UA,
+      initScripts: [fakeBridgeScript({ language: "de-DE" })],
+    });
+    expect(await menuLabels(o.page)).toEqual(GERMAN_MENU);
+    await o.page.evaluate(() => {
+      window.__bridge.setLanguage("es-ES");
+      window.__bridge.fire("resume");
+    });
+    await o.advance(300);
+    await expect.poll(() => menuLabels(o.page)).toEqual(SPANISH_MENU);
+    const classes = await rootClasses(o.page);
+    expect(classes).toContain("es");
+    expect(classes).not.toContain("de");
+    expect(o.errors).toEqual([]);
+  });
+});
