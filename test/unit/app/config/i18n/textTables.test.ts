@@ -3,7 +3,7 @@
 // functions' pieces, the break runs of its legal text and what else its texts may hold.
 import { describe, expect, it } from "vitest";
 import { type TableName, textTables } from "../../../../../www/app/config/i18n/tables";
-import { i18n_en } from "../../../../../www/app/config/i18n/translation_en";
+import { i18n_en, legalOperator } from "../../../../../www/app/config/i18n/translation_en";
 import keyList from "../../../../fixtures/i18n-keys.json";
 import { entryAt, keyPaths, texts } from "./tableWalk";
 
@@ -16,22 +16,31 @@ interface FunctionPieces {
   beforeHolds?: string[];
 }
 
+/** Where the break runs of a text stand: between its pieces, in order, and after the last. */
+interface BreakLayout {
+  runs: number[];
+  endBreaks: number;
+}
+
+type OperatorItem = keyof typeof legalOperator;
+
 interface QuoteFixture {
   table: TableName;
   /** Top-level keys that the table lacks (absent, not empty). */
   lacks?: string[];
   texts: Record<string, string>;
   functions: Record<string, FunctionPieces>;
-  cgudetails: {
+  cgudetails: BreakLayout & {
     breakTag: string;
     breaks: number;
-    /** Lengths of the runs of breaks between the text's pieces, in order. */
-    runs: number[];
-    /** Breaks after the last piece. */
-    endBreaks: number;
+    /** The operator's items that the legal text names as written, and those it must not name. */
+    operator: OperatorItem[];
+    operatorAbsent?: OperatorItem[];
   };
-  /** Texts besides the legal one that hold break tags, with their counts. */
-  breaks?: Record<string, number>;
+  /** Texts besides the legal one that hold "<BR/>" tags, with their layout. */
+  breaks?: Record<string, BreakLayout>;
+  /** Characters that the table holds nowhere. */
+  absent?: string[];
   /** Characters that a text holds as itself although no other text may, with their counts. */
   rawCharacters?: Record<string, Record<string, number>>;
   /** False where the table may hold no full-width or CJK character at all. */
@@ -66,10 +75,7 @@ const literal = (s: string) => s.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
 const occurrences = (text: string, piece: string) => text.split(piece).length - 1;
 
 /** The runs of break tags between the pieces of a text, and the run after its last piece. */
-function breakRuns(
-  text: string,
-  tag: string,
-): { runs: number[]; endBreaks: number; pieces: string[] } {
+function breakRuns(text: string, tag: string): BreakLayout & { pieces: string[] } {
   const split = text.split(new RegExp(`((?:${literal(tag)})+)`));
   const pieces = split.filter((_, i) => i % 2 === 0);
   const runs = split.filter((_, i) => i % 2 === 1).map((run) => run.length / tag.length);
@@ -127,8 +133,11 @@ describe.each(written)("the %s table", (name) => {
   it("holds no markup but its break tags, and no raw character that it does not list", () => {
     for (const [path, text] of allTexts) {
       const tag = path === "cgudetails" ? fixture.cgudetails.breakTag : "<BR/>";
+      const layout = fixture.breaks?.[path];
       const expected =
-        path === "cgudetails" ? fixture.cgudetails.breaks : (fixture.breaks?.[path] ?? 0);
+        path === "cgudetails"
+          ? fixture.cgudetails.breaks
+          : (layout?.runs ?? []).reduce((sum, run) => sum + run, layout?.endBreaks ?? 0);
       expect(occurrences(text, tag), `${path} breaks`).toBe(expected);
       expect(text.split(tag).join(""), path).not.toMatch(/[<>&]/);
       for (const ch of RAW) {
@@ -136,6 +145,14 @@ describe.each(written)("the %s table", (name) => {
         expect(occurrences(text, ch), `${path} ${JSON.stringify(ch)}`).toBe(allowed);
       }
       if (fixture.fullWidth === false) expect(text, path).not.toMatch(FULL_WIDTH);
+      for (const ch of fixture.absent ?? []) expect(text, path).not.toContain(ch);
+    }
+  });
+
+  it("puts the breaks of its help texts where they belong", () => {
+    for (const [path, layout] of Object.entries(fixture.breaks ?? {})) {
+      const { runs, endBreaks } = breakRuns(entryAt(table, path) as string, "<BR/>");
+      expect({ runs, endBreaks }, path).toEqual(layout);
     }
   });
 
@@ -146,6 +163,10 @@ describe.each(written)("the %s table", (name) => {
       endBreaks: fixture.cgudetails.endBreaks,
     });
     for (const piece of pieces) expect(piece.trim()).not.toBe("");
+    for (const item of fixture.cgudetails.operator)
+      expect(table.cgudetails, item).toContain(legalOperator[item]);
+    for (const item of fixture.cgudetails.operatorAbsent ?? [])
+      expect(table.cgudetails, item).not.toContain(legalOperator[item]);
   });
 
   it("holds the pieces its character forms and names call for", () => {
