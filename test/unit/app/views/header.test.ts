@@ -225,6 +225,10 @@ const FORMS = ["form search-form submit", "form  submit"];
 const INPUTS = [
   "input searchBar click",
   "input searchBar blur",
+  ...["login-name", "login-number", "login-pin-mirror", "login-pin"].flatMap((name) => [
+    `input ${name} click`,
+    `input ${name} blur`,
+  ]),
   "input check click",
   "input check blur",
 ];
