@@ -3,8 +3,8 @@ import { resolve } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n_en } from "../../../../www/app/config/i18n/translation_en";
 import type { CustomerInfo, Ride } from "../../../../www/app/controllers/customerTypes";
-import type { OptionItem } from "../../../../www/app/views/options";
 import { createFakePlatform, type FakePlatform } from "../../../support/fake-platform";
+import { loadCore } from "./pageFakes";
 
 const h = vi.hoisted(() => ({
   calls: [] as string[],
@@ -16,23 +16,9 @@ const h = vi.hoisted(() => ({
 }));
 
 vi.mock("../../../../www/lib/platformLoader", () => ({ platformLoader: { device: "web" } }));
-vi.mock("../../../../www/app/controllers/navigation", () => ({
-  navigation: {
-    ACCOUNT: "account",
-    AUTHENTIFICATION: "authentification",
-    DEFAULT_TYPE_CHOICE: "defaultTypeChoice",
-    BIKE_INFOS: "bikeInfos",
-    CARD_ORDER: "card-order",
-    CARD_ACTIVATION: "card-activation",
-    USER_DETAIL: "user-detail",
-    RIDE_LIST: "ride-list",
-    CREDIT_ACCOUNT: "credit-account",
-    go: (page: string) => {
-      h.calls.push(`go ${page}`);
-      h.onGo(page);
-    },
-  },
-}));
+vi.mock("../../../../www/app/controllers/navigation", async () =>
+  (await import("./pageFakes")).fakeNavigation(h),
+);
 vi.mock("../../../../www/app/controllers/userController", () => ({
   userController: {
     refreshUserInfo: (success?: () => void, failure?: () => void) => {
@@ -47,16 +33,10 @@ vi.mock("../../../../www/app/controllers/userController", () => ({
     deconnect: () => h.calls.push("deconnect"),
   },
 }));
-vi.mock("../../../../www/app/views/menu", () => ({
-  menu: { setReturn: () => {}, setHeaderElements: () => {} },
-}));
-vi.mock("../../../../www/app/views/options", () => ({
-  options: {
-    initOptions: (list: OptionItem[]) => {
-      h.options = list;
-    },
-  },
-}));
+vi.mock("../../../../www/app/views/menu", async () => (await import("./pageFakes")).fakeHeader(h));
+vi.mock("../../../../www/app/views/options", async () =>
+  (await import("./pageFakes")).fakeHeader(h),
+);
 vi.mock("../../../../www/app/views/rideReport/rideList", () => ({
   rideList: { resetData: () => h.calls.push("rideList.resetData") },
 }));
@@ -70,9 +50,9 @@ vi.mock("../../../../www/app/utils/i18n", () => ({
 vi.mock("../../../../www/app/utils/device", () => ({
   device: { isBlackBerry: () => false, isWindows: () => false },
 }));
-vi.mock("../../../../www/app/utils/spinner", () => ({
-  spinner: { activate: () => {}, stop: () => h.calls.push("spinner stop") },
-}));
+vi.mock("../../../../www/app/utils/spinner", async () =>
+  (await import("./pageFakes")).fakeSpinner(h),
+);
 
 const html = readFileSync(resolve(import.meta.dirname, "../../../../www/index.html"), "utf8");
 const NOW = Date.UTC(2027, 0, 1, 8);
@@ -100,12 +80,7 @@ let fake: FakePlatform;
 type UserModule = typeof import("../../../../www/app/models/User").User;
 
 async function load(info: CustomerInfo = INFO, city = "dublin") {
-  vi.resetModules();
-  (await import("../../../../www/platform/index")).usePlatform(fake);
-  const globals = await import("../../../../www/app/globals");
-  globals.setI18n(i18n_en);
-  const { storage } = await import("../../../../www/app/models/storage");
-  const { User } = await import("../../../../www/app/models/User");
+  const { globals, storage, User } = await loadCore(fake);
   storage.setCity({ code: city, name: city } as never);
   storage.setCurrency("EUR");
   storage.setUser({

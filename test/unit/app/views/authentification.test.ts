@@ -3,8 +3,8 @@ import { resolve } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n_en } from "../../../../www/app/config/i18n/translation_en";
 import type { User as UserRecord } from "../../../../www/app/models/types";
-import type { OptionItem } from "../../../../www/app/views/options";
 import { createFakePlatform, type FakePlatform } from "../../../support/fake-platform";
+import { loadCore } from "./pageFakes";
 
 const h = vi.hoisted(() => ({
   calls: [] as string[],
@@ -16,18 +16,9 @@ const h = vi.hoisted(() => ({
 }));
 
 vi.mock("../../../../www/lib/platformLoader", () => ({ platformLoader: { device: "web" } }));
-vi.mock("../../../../www/app/controllers/navigation", () => ({
-  navigation: {
-    ACCOUNT: "account",
-    AUTHENTIFICATION: "authentification",
-    RECOVER_PIN: "recover-pin",
-    RECOVER_ID: "recover-id",
-    go: (page: string) => {
-      h.calls.push(`go ${page}`);
-      h.onGo(page);
-    },
-  },
-}));
+vi.mock("../../../../www/app/controllers/navigation", async () =>
+  (await import("./pageFakes")).fakeNavigation(h),
+);
 vi.mock("../../../../www/app/controllers/userController", () => ({
   userController: {
     authentificate: (user: unknown, onError?: () => void, onSuccess?: () => void) => {
@@ -37,31 +28,19 @@ vi.mock("../../../../www/app/controllers/userController", () => ({
   },
 }));
 vi.mock("../../../../www/app/views/account", () => ({ account: h.account }));
-vi.mock("../../../../www/app/views/menu", () => ({
-  menu: {
-    setReturn: (on: boolean) => h.calls.push(`setReturn ${on}`),
-    setHeaderElements: () => {},
-  },
-}));
-vi.mock("../../../../www/app/views/options", () => ({
-  options: {
-    initOptions: (list: OptionItem[]) => {
-      h.options = list;
-    },
-  },
-}));
+vi.mock("../../../../www/app/views/menu", async () => (await import("./pageFakes")).fakeHeader(h));
+vi.mock("../../../../www/app/views/options", async () =>
+  (await import("./pageFakes")).fakeHeader(h),
+);
 vi.mock("../../../../www/app/utils/device", () => ({
   device: {
     isBlackBerry: () => h.platform === "bb",
     isWindows: () => h.platform === "wp",
   },
 }));
-vi.mock("../../../../www/app/utils/spinner", () => ({
-  spinner: {
-    activate: () => h.calls.push("spinner on"),
-    stop: () => h.calls.push("spinner stop"),
-  },
-}));
+vi.mock("../../../../www/app/utils/spinner", async () =>
+  (await import("./pageFakes")).fakeSpinner(h),
+);
 
 const html = readFileSync(resolve(import.meta.dirname, "../../../../www/index.html"), "utf8");
 const STORED: UserRecord = {
@@ -76,12 +55,7 @@ const STORED: UserRecord = {
 let fake: FakePlatform;
 
 async function load(stored: UserRecord | undefined = STORED) {
-  vi.resetModules();
-  (await import("../../../../www/platform/index")).usePlatform(fake);
-  const globals = await import("../../../../www/app/globals");
-  globals.setI18n(i18n_en);
-  const { storage } = await import("../../../../www/app/models/storage");
-  const { User } = await import("../../../../www/app/models/User");
+  const { storage, User } = await loadCore(fake);
   storage.setCity({ code: "dublin", name: "Dublin <Bikes>" } as never);
   if (stored) storage.setUser(stored);
   storage.setCurrentPage("authentification");
@@ -189,50 +163,30 @@ describe("login", () => {
     keep().checked = true;
     tapLogin();
     tapLogin();
-    expect(h.logins.map((l) => l.user)).toEqual([
-      {
-        cltNm: "Murphy ",
-        cltNb: "10000001",
-        cltPin: "1234",
-        keep: true,
-        connected: false,
-        infos: {},
-      },
-      {
-        cltNm: "Murphy ",
-        cltNb: "10000001",
-        cltPin: "1234",
-        keep: true,
-        connected: false,
-        infos: {},
-      },
-    ]);
+    const typed = { ...STORED, cltNm: "Murphy ", keep: true, connected: false, infos: {} };
+    expect(h.logins.map((l) => l.user)).toEqual([typed, typed]);
   });
 
-  it("accepted: deletes the customer token and opens the account page once", async () => {
+  it.each([
+    [
+      "on the login page: the account page opens once",
+      "authentification",
+      "authentification",
+      ["go account"],
+    ],
+    ["after the customer left: nothing is shown", "settings", undefined, []],
+  ])("accepted %s, the customer token deleted", async (_case, current, back, calls) => {
     const { authentification, storage } = await load();
     authentification.show();
     type("Murphy", "10000001", "1234");
     tapLogin();
     tapLogin();
+    storage.setCurrentPage(current);
     h.calls.length = 0;
     for (const l of h.logins) l.onSuccess?.();
     expect(storage.getAuthToken()).toBeUndefined();
-    expect(storage.getBack()).toBe("authentification");
-    expect(h.calls).toEqual(["go account"]);
-  });
-
-  it("accepted after the customer left: the token goes, nothing is shown", async () => {
-    const { authentification, storage } = await load();
-    authentification.show();
-    type("Murphy", "10000001", "1234");
-    tapLogin();
-    storage.setCurrentPage("settings");
-    h.calls.length = 0;
-    h.logins[0].onSuccess?.();
-    expect(storage.getAuthToken()).toBeUndefined();
-    expect(storage.getBack()).toBeUndefined();
-    expect(h.calls).toEqual([]);
+    expect(storage.getBack()).toBe(back);
+    expect(h.calls).toEqual(calls);
   });
 
   it("failed without a body: serverFailure under infotitle, the spinner stopped", async () => {

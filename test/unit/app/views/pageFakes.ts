@@ -1,0 +1,70 @@
+// Fakes of the modules around a page module, for `vi.mock` factories: each records into the
+// test file's own hoisted recorder.
+import { vi } from "vitest";
+import { i18n_en } from "../../../../www/app/config/i18n/translation_en";
+import type { OptionItem } from "../../../../www/app/views/options";
+import type { Platform } from "../../../../www/platform/types";
+
+export interface PageRecorder {
+  calls: string[];
+  options: OptionItem[];
+  /** Runs after each recorded `go`, e.g. to write the current page. */
+  onGo: (page: string) => void;
+}
+
+const PAGE_IDS = {
+  ACCOUNT: "account",
+  AUTHENTIFICATION: "authentification",
+  RECOVER_PIN: "recover-pin",
+  RECOVER_ID: "recover-id",
+  DEFAULT_TYPE_CHOICE: "defaultTypeChoice",
+  BIKE_INFOS: "bikeInfos",
+  CARD_ORDER: "card-order",
+  CARD_ACTIVATION: "card-activation",
+  USER_DETAIL: "user-detail",
+  RIDE_LIST: "ride-list",
+  CREDIT_ACCOUNT: "credit-account",
+};
+
+export function fakeNavigation(h: PageRecorder) {
+  return {
+    navigation: {
+      ...PAGE_IDS,
+      go(page: string) {
+        h.calls.push(`go ${page}`);
+        h.onGo(page);
+      },
+    },
+  };
+}
+
+export function fakeHeader(h: PageRecorder) {
+  return {
+    menu: { setReturn: (on: boolean) => h.calls.push(`setReturn ${on}`), setHeaderElements() {} },
+    options: {
+      initOptions(list: OptionItem[]) {
+        h.options = list;
+      },
+    },
+  };
+}
+
+export function fakeSpinner(h: PageRecorder) {
+  return {
+    spinner: {
+      activate: () => h.calls.push("spinner on"),
+      stop: () => h.calls.push("spinner stop"),
+    },
+  };
+}
+
+/** Fresh modules over the fake platform, the English table current: the store and the record. */
+export async function loadCore(fake: Platform) {
+  vi.resetModules();
+  (await import("../../../../www/platform/index")).usePlatform(fake);
+  const globals = await import("../../../../www/app/globals");
+  globals.setI18n(i18n_en);
+  const { storage } = await import("../../../../www/app/models/storage");
+  const { User } = await import("../../../../www/app/models/User");
+  return { globals, storage, User };
+}
