@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n_en } from "../../../../www/app/config/i18n/translation_en";
+import { i18n_es } from "../../../../www/app/config/i18n/translation_es";
 import type { CustomerInfo, Ride } from "../../../../www/app/controllers/customerTypes";
 import { createFakePlatform, type FakePlatform } from "../../../support/fake-platform";
 import { loadCore } from "./pageFakes";
@@ -73,8 +74,6 @@ const INFO: CustomerInfo = {
   listAmountsCredit: [],
   accountStateInfo: { resubscribeState: "RS_OK" },
 };
-
-const { accountInfoLabel: _a, infoUpdated: _b, lastCredit: _c, ...SPANISH_LIKE } = i18n_en;
 
 let fake: FakePlatform;
 type UserModule = typeof import("../../../../www/app/models/User").User;
@@ -583,28 +582,28 @@ describe("last rides", () => {
   });
 });
 
-describe("a table without three account texts", () => {
+describe("the Spanish table, which lacks three account texts", () => {
   it("leaves the refresh and last-credit labels empty after such a start and confirms without a message", async () => {
     const { account, globals } = await load({
       ...INFO,
       lastCreditState: { state: 1, date: LATER },
     });
-    globals.setI18n(SPANISH_LIKE as never);
+    globals.setI18n(i18n_es);
     account.show();
     expect([text(".refresh-label"), text(".row.last-credit .label")]).toEqual(["", ""]);
-    expect(text(".row.balance .label")).toBe(i18n_en.balance);
+    expect(text(".row.balance .label")).toBe(i18n_es.balance);
     el(".refresh").click();
     h.refresh.shift()?.success?.();
-    expect(fake.dialogs.shown.map((d) => [d.message, d.title])).toEqual([["", i18n_en.infotitle]]);
+    expect(fake.dialogs.shown.map((d) => [d.message, d.title])).toEqual([["", i18n_es.infotitle]]);
   });
 
   it("keeps what the earlier table put there after a change of language", async () => {
     const { account, globals } = await load();
     account.show();
-    globals.setI18n({ ...SPANISH_LIKE, balance: "Saldo" } as never);
+    globals.setI18n(i18n_es);
     account.resetPage();
     account.show();
-    expect(text(".row.balance .label")).toBe("Saldo");
+    expect(text(".row.balance .label")).toBe(i18n_es.balance);
     expect(text(".refresh-label")).toBe(i18n_en.accountInfoLabel);
     expect(text(".row.last-credit .label")).toBe(i18n_en.lastCredit);
   });
