@@ -1,6 +1,6 @@
 // Script side of the key provider plug-in (module "com.orvandel.rovanta.gps.GPSPlugin"). Despite
 // its name, `loadGPS` answers the gateway access key; `computeDistance` needs no native side.
-import { storage } from "../app/models/storage";
+import { lastFix } from "../app/models/lastFix";
 import { platform } from "../platform";
 
 const EARTH_RADIUS_M = 6371000;
@@ -12,7 +12,7 @@ function radians(degrees: number): number {
 export const GPSPlugin = {
   /** Great-circle distance in metres from the point to the last user position, if one is held. */
   computeDistance(lat: number, lng: number): number | undefined {
-    const held = storage.getLastGeoloc();
+    const held = lastFix.get();
     if (!held) return undefined;
     const dLat = radians(held.lat - lat);
     const dLon = radians(held.lng - lng);

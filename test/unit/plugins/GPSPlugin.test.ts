@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../support/fake-platform";
 
 const held: { fix?: { lat: number; lng: number; accuracy: number } } = {};
-vi.mock("../../../www/app/models/storage", () => ({
-  storage: { getLastGeoloc: () => held.fix },
+vi.mock("../../../www/app/models/lastFix", () => ({
+  lastFix: { get: () => held.fix },
 }));
 
 import { GPSPlugin } from "../../../www/plugins/GPSPlugin";

@@ -6,9 +6,8 @@ import { emptyUser, User } from "../models/User";
 import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
-import { string } from "../utils/string";
 import { menu } from "../views/menu";
-import { selectCity } from "../views/selectCity";
+import { contractsAreUpToDate, dateStamp } from "./contractFreshness";
 import type { Contract } from "./contractTypes";
 import { navigation } from "./navigation";
 import { tokenController } from "./tokenController";
@@ -16,15 +15,6 @@ import { tokenController } from "./tokenController";
 interface ContractsParams {
   onSuccess?: () => void;
   onError?: () => void;
-}
-
-/** Freshness stamp: UTC year, month counted from 0 and day, as eight digits. */
-function dateStamp(now: Date): string {
-  return (
-    String(now.getUTCFullYear()) +
-    string.padNumber(String(now.getUTCMonth()), 2) +
-    string.padNumber(String(now.getUTCDate()), 2)
-  );
 }
 
 function serverFailure(): void {
@@ -71,7 +61,8 @@ export const contractController = {
 
   /** Refreshes the chosen contract from the list when the stored list is stale. */
   contractsRefresh(): void {
-    if (!storage.isCityDefined() || selectCity.contractsAreUpToDate()) return;
+    const stamp = storage.getContractsLastUpdateDate();
+    if (!storage.isCityDefined() || contractsAreUpToDate(stamp, platform().clock.now())) return;
     contractController.getContracts(() => {
       const chosen: Contract | undefined = storage.getCity();
       const list: Contract[] = storage.getContracts() ?? [];

@@ -1,48 +1,18 @@
 import { url } from "../config/url";
 import { trace } from "../globals";
 import { storage } from "../models/storage";
-import { compare } from "../utils/compare";
 import { network } from "../utils/network";
-import type {
-  AvailabilityColor,
-  CountDisplay,
-  LightStation,
-  StationDisplay,
-  StationEntry,
-  StationState,
-  StationStateAnswer,
-} from "./stationTypes";
+import { checkavailability, stationDisplay } from "./stationDisplay";
+import type { LightStation, StationEntry, StationState, StationStateAnswer } from "./stationTypes";
 import { tokenController } from "./tokenController";
 
 interface GatewayResponse {
   status: number;
 }
 
-function countDisplay(disabled: boolean, count: number): CountDisplay {
-  if (disabled) return { text: "-", color: "gray" };
-  return { text: String(count), color: stationController.checkavailability(count) };
-}
-
 export const stationController = {
-  /** Colour of one count: 0-2 red, 3-5 orange, anything else (negative or no number too) green. */
-  checkavailability(count: number): AvailabilityColor {
-    const n = typeof count === "number" || typeof count === "string" ? Number(count) : Number.NaN;
-    if (n >= 0 && n < 3) return "red";
-    if (n > 2 && n < 6) return "orange";
-    return "green";
-  },
-
-  /** The two counts of a station as every screen shows them; "-" in gray when outdated or closed. */
-  stationDisplay(ststate: StationState | undefined): StationDisplay {
-    const closed = ststate?.state !== "open";
-    const disabled = closed || compare.isStationOutdated(ststate) === true;
-    return {
-      disabled,
-      closed,
-      bikes: countDisplay(disabled, ststate?.freebk ?? 0),
-      stands: countDisplay(disabled, ststate?.freebs ?? 0),
-    };
-  },
+  checkavailability,
+  stationDisplay,
 
   getLightStationObj(cityCode: string, entry: StationEntry): LightStation {
     const { nb, lat, lng } = entry.station;

@@ -3,7 +3,7 @@
 // there, by `defineCustomMarker`.
 
 import type { LatLngLiteral, MapService, MapView, OverlayView } from "../../platform/map/types";
-import { stationController } from "../controllers/stationController";
+import { stationDisplay } from "../controllers/stationDisplay";
 import type { StationEntry } from "../controllers/stationTypes";
 
 /** Box of each form, in pixels; the station's point is the bottom centre. */
@@ -65,7 +65,7 @@ export function defineCustomMarker(maps: MapService): CustomMarkerClass {
 
     private build(): HTMLElement | undefined {
       const station = this.response_?.station;
-      const shown = stationController.stationDisplay(station?.ststate);
+      const shown = stationDisplay(station?.ststate);
       const root = document.createElement("div");
       root.className = "markercontent";
       if (this.drop) root.classList.add("drop");

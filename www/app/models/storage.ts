@@ -3,13 +3,12 @@
 import { platform } from "../../platform";
 import type { KeyValueStore } from "../../platform/types";
 import type { Contract } from "../controllers/contractTypes";
-import { stationController } from "../controllers/stationController";
 import type { StationEntry } from "../controllers/stationTypes";
 import type { AccessToken } from "../controllers/tokenTypes";
-import { trace } from "../globals";
 import { bbSession } from "../utils/bbSession";
 import { device } from "../utils/device";
-import type { GeocodedAddress, MapCenter, UserPosition } from "../utils/geoTypes";
+import type { GeocodedAddress, MapCenter } from "../utils/geoTypes";
+import { lastFix } from "./lastFix";
 import type { ByContract, FavoritesMap, RouteRequest, StoredUser, UpgradeMarker } from "./types";
 
 type Where = "persistent" | "session";
@@ -78,8 +77,6 @@ const KEYS = {
   currentPage: raw("rvt.currentPage", S, false),
   sessionUser: raw("User", S, true),
 } satisfies Record<string, Key<unknown>>;
-
-let lastGeoloc: UserPosition | undefined;
 
 // --- Windows Phone escaping ---
 
@@ -215,20 +212,6 @@ function setUser(record: StoredUser | undefined): void {
   else credentials.remove();
 }
 
-// --- the last position fix ---
-
-function setLastGeoloc(fix: UserPosition | undefined): void {
-  if (!fix) return;
-  const held = lastGeoloc;
-  if (held && held.lat === fix.lat && held.lng === fix.lng && held.accuracy === fix.accuracy) {
-    trace("user position didn't change");
-    return;
-  }
-  lastGeoloc = { ...fix };
-  trace("user position changed - update favorite distance");
-  stationController.updateFavoritesDistances();
-}
-
 function marker(cityCode: string, isUpdated: boolean): UpgradeMarker {
   return { isUpdated, code: cityCode };
 }
@@ -337,6 +320,8 @@ export const storage = {
   removeSessionUser: () => remove(KEYS.sessionUser),
 
   /** Replaces the held fix and has the favourites' distances recomputed, unless nothing changed. */
-  setLastGeoloc,
-  getLastGeoloc: (): UserPosition | undefined => lastGeoloc,
+  setLastGeoloc: lastFix.set,
+  getLastGeoloc: lastFix.get,
+  /** Registers what a new fix sets off (the station controller's favourites' distances). */
+  onNewFix: lastFix.listen,
 };

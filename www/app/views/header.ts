@@ -254,7 +254,11 @@ export const header = {
     trace("___ loadStationController called.");
     loadAlone([
       "app/controllers/stationController",
-      () => app.register("controllers", "stationController", stationController),
+      () => {
+        app.register("controllers", "stationController", stationController);
+        // A new position fix updates the favourites' distances.
+        storage.onNewFix(() => stationController.updateFavoritesDistances());
+      },
     ]);
     loadAlone([
       "app/models/CustomMarker",

@@ -16,6 +16,7 @@ import { i18nEngine } from "../utils/i18n";
 import { lifecycleHandler } from "../utils/lifecycleHandler";
 import { network } from "../utils/network";
 import { account } from "./account";
+import { headerSlot } from "./menu/headerSlot";
 
 export const menuState = { OPEN: "open", CLOSE: "close" } as const;
 type MenuState = (typeof menuState)[keyof typeof menuState];
@@ -468,6 +469,7 @@ export const menu = {
     menu.supportTranslate = checkTranslate3dSupport();
     recogniser = platform().swipe(document.body, { threshold: 0 }, detectSwipe);
     nav = byId("nav");
+    headerSlot.attach(nav);
     panel = byId("slide-menu");
     shade = byId("slide-menu-bg");
     moving = panel.querySelector(".menu-content") as HTMLElement;
@@ -504,21 +506,9 @@ export const menu = {
     animateToState(menuState.CLOSE);
   },
 
-  setReturn(flag: boolean): void {
-    if (!isSetUp) return;
-    nav.classList.toggle("return", Boolean(flag));
-  },
-
-  /** Puts the page's own controls (application markup) into the header's page slot. */
-  setHeaderElements(content?: string, callback?: (slot: HTMLElement) => void): void {
-    const slot = menu.getHeaderElements();
-    slot.innerHTML = content ?? "";
-    callback?.(slot);
-  },
-
-  getHeaderElements(): HTMLElement {
-    return document.querySelector("#header .menu") as HTMLElement;
-  },
+  setReturn: headerSlot.setReturn,
+  setHeaderElements: headerSlot.setHeaderElements,
+  getHeaderElements: headerSlot.getHeaderElements,
 
   setActiveMenuItem(entry?: HTMLElement | null): void {
     if (!entry) return;

@@ -14,7 +14,7 @@
 // content and makes the page element visible, in that order. `resetPage()` makes the next `show`
 // set the page up again. The result is `PageModule` plus the further members.
 import { storage } from "../models/storage";
-import { menu } from "./menu";
+import { headerSlot } from "./menu/headerSlot";
 
 export interface PageModule {
   show(): void;
@@ -41,9 +41,9 @@ export function pageModule<Extra extends object = Record<never, never>>(
         page.initPage?.();
         isInit = true;
       }
-      menu.setReturn(page.returnIcon);
+      headerSlot.setReturn(page.returnIcon);
       if (page.header) page.header();
-      else menu.setHeaderElements();
+      else headerSlot.setHeaderElements();
       if (page.back !== undefined) storage.setBack(page.back);
       page.fill?.();
       const element = document.getElementById(page.element);

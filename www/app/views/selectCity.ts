@@ -1,5 +1,6 @@
 import { platform } from "../../platform";
 import { contractController } from "../controllers/contractController";
+import { contractsAreUpToDate } from "../controllers/contractFreshness";
 import type { Contract } from "../controllers/contractTypes";
 import { mapController } from "../controllers/mapController";
 import { navigation } from "../controllers/navigation";
@@ -88,10 +89,7 @@ export const selectCity = pageModule(
 
     /** Fresh when today's stamp minus the stored one, both read as whole numbers, is at most 7. */
     contractsAreUpToDate(): boolean {
-      const stored = Number(storage.getContractsLastUpdateDate() ?? 0);
-      if (!Number.isFinite(stored)) return false;
-      const today = Number(contractController.dateStamp(new Date(platform().clock.now())));
-      return today - stored <= 7;
+      return contractsAreUpToDate(storage.getContractsLastUpdateDate(), platform().clock.now());
     },
 
     populateContractList(): void {

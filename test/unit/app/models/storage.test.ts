@@ -5,15 +5,13 @@ const windows = vi.hoisted(() => ({ on: false }));
 vi.mock("../../../../www/app/utils/device", () => ({
   device: { isWindows: () => windows.on },
 }));
-vi.mock("../../../../www/app/controllers/stationController", () => ({
-  stationController: { updateFavoritesDistances: vi.fn() },
-}));
 
-import { stationController } from "../../../../www/app/controllers/stationController";
 import { utils } from "../../../../www/app/globals";
 import { escapeText, storage, unescapeText } from "../../../../www/app/models/storage";
 
-const updateDistances = vi.mocked(stationController.updateFavoritesDistances);
+// What start-up registers: the station controller's distance update.
+const updateDistances = vi.fn();
+storage.onNewFix(updateDistances);
 
 let fake: FakePlatform;
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const calls = vi.hoisted(() => [] as string[]);
-vi.mock("../../../../www/app/views/menu", () => ({
-  menu: {
+vi.mock("../../../../www/app/views/menu/headerSlot", () => ({
+  headerSlot: {
     setReturn: (flag: boolean) => calls.push(`setReturn ${flag}`),
     setHeaderElements: (content?: string) => calls.push(`header ${content ?? "empty"}`),
   },

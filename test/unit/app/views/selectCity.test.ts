@@ -18,17 +18,13 @@ vi.mock("../../../../www/app/models/storage", () => ({
     setCurrency: (c: string) => h.calls.push(`setCurrency ${c}`),
   },
 }));
-vi.mock("../../../../www/app/controllers/contractController", async (original) => {
-  const real = (await original()) as { contractController: { dateStamp: (d: Date) => string } };
-  return {
-    contractController: {
-      dateStamp: real.contractController.dateStamp,
-      getContracts: (ok?: () => void, err?: () => void) => {
-        h.download = { ok, err };
-      },
+vi.mock("../../../../www/app/controllers/contractController", () => ({
+  contractController: {
+    getContracts: (ok?: () => void, err?: () => void) => {
+      h.download = { ok, err };
     },
-  };
-});
+  },
+}));
 vi.mock("../../../../www/app/utils/string", () => ({
   string: { padNumber: (t: string, w: number) => t.padStart(w, "0") },
 }));
@@ -51,10 +47,11 @@ vi.mock("../../../../www/app/controllers/userController", () => ({
 vi.mock("../../../../www/app/views/events", () => ({
   events: { checkEventUpdate: () => h.calls.push("news") },
 }));
+vi.mock("../../../../www/app/views/menu/headerSlot", () => ({
+  headerSlot: { setReturn: () => {}, setHeaderElements: () => {} },
+}));
 vi.mock("../../../../www/app/views/menu", () => ({
   menu: {
-    setReturn: () => {},
-    setHeaderElements: () => {},
     initMenu: () => h.calls.push("initMenu"),
     setAvailableMenuItem: () => h.calls.push("menu items"),
   },
