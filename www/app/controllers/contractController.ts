@@ -66,7 +66,7 @@ export const contractController = {
     contractController.getContracts(() => {
       const chosen: Contract | undefined = storage.getCity();
       const list: Contract[] = storage.getContracts() ?? [];
-      const fresh = chosen ? list.find((c) => String(c?.code) === String(chosen.code)) : undefined;
+      const fresh = chosen ? list.find((c) => String(c.code) === String(chosen.code)) : undefined;
       if (!fresh) {
         resetApplication(list);
         return;

@@ -20,3 +20,15 @@ export interface Contract {
   comname: string;
   [field: string]: unknown;
 }
+
+/**
+ * The contract list as it enters from the store: a list, of which only records are contracts
+ * (an entry that is null, a text or a number is passed over). Not a list: none.
+ */
+export function contractsOf(raw: unknown): Contract[] | undefined {
+  if (!Array.isArray(raw)) return undefined;
+  return raw.filter(
+    (entry): entry is Contract =>
+      typeof entry === "object" && entry !== null && !Array.isArray(entry),
+  );
+}

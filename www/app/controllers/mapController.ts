@@ -17,6 +17,7 @@ import { logFlags } from "../utils/debug";
 import { device } from "../utils/device";
 import { geo } from "../utils/geo";
 import type { MapCenter, UserPosition } from "../utils/geoTypes";
+import { mapService } from "../utils/mapService";
 import { network } from "../utils/network";
 import { spinner } from "../utils/spinner";
 import { index } from "../views/index";
@@ -46,7 +47,7 @@ let drawnFetch = 0;
 
 /** The map service; its script has loaded before anything here runs. */
 function maps(): MapService {
-  return window.rvtmaps as MapService;
+  return mapService.get();
 }
 
 function toLatLng(p: { lat: number; lng: number }): LatLngLiteral {

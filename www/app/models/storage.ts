@@ -2,7 +2,7 @@
 // text form, value when absent, escaping on Windows Phone); the named operations only pick a row.
 import { platform } from "../../platform";
 import type { KeyValueStore } from "../../platform/types";
-import type { Contract } from "../controllers/contractTypes";
+import { type Contract, contractsOf } from "../controllers/contractTypes";
 import type { StationEntry } from "../controllers/stationTypes";
 import type { AccessToken } from "../controllers/tokenTypes";
 import { bbSession } from "../utils/bbSession";
@@ -50,7 +50,7 @@ const KEYS = {
   updatedAlert: json<Partial<UpgradeMarker>>("updatedAlert", P, true, emptyRecord),
   events: json<ByContract<unknown>>("events", P, true, emptyRecord),
   eventNotif: json<Record<string, number>>("event.notif", P, true, emptyRecord),
-  contracts: json<Contract[]>("rvt.contracts", P, true),
+  contracts: json<unknown>("rvt.contracts", P, true),
   contractsDate: raw("rvt.contractsDate", P, false),
   city: json<Contract>("city", P, true),
   currencyCode: json<string>("currencyCode", P, false),
@@ -245,8 +245,9 @@ export const storage = {
   getEventsNotif: (cityCode: string): number =>
     asRecord<number>(read(KEYS.eventNotif))[cityCode] || 0,
 
-  getContracts: () => read(KEYS.contracts),
-  setContracts: (list: Contract[] | undefined) => write(KEYS.contracts, list),
+  /** The stored list, checked: its records only. */
+  getContracts: (): Contract[] | undefined => contractsOf(read(KEYS.contracts)),
+  setContracts: (list: readonly unknown[] | undefined) => write(KEYS.contracts, list),
   getContractsLastUpdateDate: () => read(KEYS.contractsDate),
   setContractsLastUpdateDate: (stamp: string | undefined) => write(KEYS.contractsDate, stamp),
 

@@ -1,12 +1,13 @@
 // The user's position with a required accuracy, and the postal address of a point.
 import { platform } from "../../platform";
-import type { GeocoderResult, LatLngLiteral, MapService } from "../../platform/map/types";
+import type { GeocoderResult, LatLngLiteral } from "../../platform/map/types";
 import type { PositionError, PositionFix } from "../../platform/types";
 import { type LocatorFailure, type LocatorFix, LocatorPlugin } from "../../plugins/LocatorPlugin";
 import { i18n, utils } from "../globals";
 import { storage } from "../models/storage";
 import { device } from "./device";
 import type { GeocodedAddress, UserPosition } from "./geoTypes";
+import { mapService } from "./mapService";
 import { notification } from "./notification";
 import { spinner } from "./spinner";
 
@@ -170,7 +171,7 @@ export const geo = {
   /** Stores the postal address of the point under "address", then runs the callback. */
   reverseGeocode(point: LatLngLiteral, callback?: () => void): void {
     if (utils.debug) console.log("in reverseGeocode");
-    const maps = window.rvtmaps as MapService;
+    const maps = mapService.get();
     new maps.Geocoder().geocode({ location: point }, (results, status) => {
       if (status !== "OK") {
         console.log("geocoder failed with status : " + status);

@@ -29,6 +29,7 @@ import { geo } from "../utils/geo";
 import { i18nEngine } from "../utils/i18n";
 import { iOS } from "../utils/iOS";
 import { lifecycleHandler } from "../utils/lifecycleHandler";
+import { mapService } from "../utils/mapService";
 import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { radioButton } from "../utils/radioButton";
@@ -263,7 +264,7 @@ export const header = {
     loadAlone([
       "app/models/CustomMarker",
       () => {
-        const maps = window.rvtmaps;
+        const maps = mapService.check();
         if (maps) app.register("models", "CustomMarker", defineCustomMarker(maps));
       },
     ]);

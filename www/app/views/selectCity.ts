@@ -95,7 +95,7 @@ export const selectCity = pageModule(
     populateContractList(): void {
       const contracts: Contract[] = storage.getContracts() ?? [];
       if (rvt.forceDublin) {
-        const dublin = contracts.find((c) => c?.code === "dublin" && c.viewPort);
+        const dublin = contracts.find((c) => c.code === "dublin" && c.viewPort);
         if (dublin) {
           trace("Dublin city found.");
           menu.initMenu();
@@ -105,8 +105,7 @@ export const selectCity = pageModule(
       }
       const ul = list();
       for (const contract of contracts) {
-        // An entry that is no contract has no viewport either.
-        if (!contract?.viewPort || !ul) continue;
+        if (!contract.viewPort || !ul) continue;
         const li = document.createElement("li");
         li.className = "liste-element";
         li.setAttribute("data-city-id", String(contract.code));
@@ -120,7 +119,7 @@ export const selectCity = pageModule(
         li.addEventListener("click", (event) => {
           event.preventDefault();
           const code = li.getAttribute("data-city-id");
-          const chosen = contracts.filter((c) => String(c?.code) === code).pop();
+          const chosen = contracts.filter((c) => String(c.code) === code).pop();
           if (!chosen) return;
           menu.initMenu();
           selectCity.changeCity(chosen);

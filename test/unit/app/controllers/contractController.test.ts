@@ -7,18 +7,22 @@ const h = vi.hoisted(() => ({
   calls: [] as string[],
 }));
 
-vi.mock("../../../../www/app/models/storage", () => ({
-  storage: {
-    getContracts: () => h.store.get("rvt.contracts"),
-    setContracts: (l: unknown) => h.store.set("rvt.contracts", l),
-    getContractsLastUpdateDate: () => h.store.get("rvt.contractsDate"),
-    setContractsLastUpdateDate: (d: string) => h.store.set("rvt.contractsDate", d),
-    getCity: () => h.store.get("city"),
-    setCity: (c: unknown) => h.store.set("city", c),
-    isCityDefined: () => h.store.has("city"),
-    setCurrency: (c: unknown) => h.store.set("currencyCode", c),
-  },
-}));
+vi.mock("../../../../www/app/models/storage", async () => {
+  // The list is checked as the real store checks it.
+  const { contractsOf } = await import("../../../../www/app/controllers/contractTypes");
+  return {
+    storage: {
+      getContracts: () => contractsOf(h.store.get("rvt.contracts")),
+      setContracts: (l: unknown) => h.store.set("rvt.contracts", l),
+      getContractsLastUpdateDate: () => h.store.get("rvt.contractsDate"),
+      setContractsLastUpdateDate: (d: string) => h.store.set("rvt.contractsDate", d),
+      getCity: () => h.store.get("city"),
+      setCity: (c: unknown) => h.store.set("city", c),
+      isCityDefined: () => h.store.has("city"),
+      setCurrency: (c: unknown) => h.store.set("currencyCode", c),
+    },
+  };
+});
 vi.mock("../../../../www/app/utils/string", () => ({
   string: { padNumber: (t: string, w: number) => t.padStart(w, "0") },
 }));

@@ -235,6 +235,20 @@ describe("records with more than a plain write", () => {
   });
 });
 
+describe("the stored contract list", () => {
+  const dublin = { code: "dublin", name: "Dublin" };
+  it.each([
+    ["a list of records", [dublin], [dublin]],
+    ["entries that are no record among them", [null, "lyon", 3, [dublin], dublin], [dublin]],
+    ["an empty list", [], []],
+    ["a record that is no list", dublin, undefined],
+    ["a text", "dublin", undefined],
+  ])("read from %s gives its records only", (_, stored, read) => {
+    fake.persistent.setItem("rvt.contracts", JSON.stringify(stored));
+    expect(storage.getContracts()).toEqual(read);
+  });
+});
+
 describe("last position fix", () => {
   const fix = { lat: 53.35, lng: -6.26, accuracy: 40 };
 

@@ -10,14 +10,18 @@ const h = vi.hoisted(() => ({
   download: undefined as undefined | { ok?: () => void; err?: () => void },
 }));
 
-vi.mock("../../../../www/app/models/storage", () => ({
-  storage: {
-    getContracts: () => h.store.get("rvt.contracts"),
-    getContractsLastUpdateDate: () => h.store.get("rvt.contractsDate"),
-    setCity: (c: { code: string }) => h.calls.push(`setCity ${c.code}`),
-    setCurrency: (c: string) => h.calls.push(`setCurrency ${c}`),
-  },
-}));
+vi.mock("../../../../www/app/models/storage", async () => {
+  // The list is checked as the real store checks it.
+  const { contractsOf } = await import("../../../../www/app/controllers/contractTypes");
+  return {
+    storage: {
+      getContracts: () => contractsOf(h.store.get("rvt.contracts")),
+      getContractsLastUpdateDate: () => h.store.get("rvt.contractsDate"),
+      setCity: (c: { code: string }) => h.calls.push(`setCity ${c.code}`),
+      setCurrency: (c: string) => h.calls.push(`setCurrency ${c}`),
+    },
+  };
+});
 vi.mock("../../../../www/app/controllers/contractController", () => ({
   contractController: {
     getContracts: (ok?: () => void, err?: () => void) => {
