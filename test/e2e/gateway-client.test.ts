@@ -56,18 +56,16 @@ function send(opened: OpenedPage): Promise<Sent> {
   );
 }
 
-/** The application is loaded and has sent what its launch sends. */
-async function settled(stack: Stack, opened: OpenedPage): Promise<void> {
+/**
+ * The launch is over: with no contract chosen it has listed the downloaded contracts, or, with
+ * no network, it has shown its dialog.
+ */
+async function settled(opened: OpenedPage): Promise<void> {
   await opened.page.waitForFunction(
-    () => window.rvt?.controllers?.tokenController?.sendRequestWithToken,
+    () =>
+      document.querySelector("#selectCity li.liste-element") !== null ||
+      (window.__bridge?.dialogs().length ?? 0) > 0,
   );
-  let count = -1;
-  for (;;) {
-    await opened.page.waitForTimeout(300);
-    const now = (await gatewayRequests(stack)).length;
-    if (now === count) return;
-    count = now;
-  }
 }
 
 async function gatewayRequests(stack: Stack): Promise<RecordedRequest[]> {
@@ -86,7 +84,7 @@ describeBrowser("gateway client in Chromium against the trial gateway", () => {
   describe("web platform", () => {
     it("without a stored token: the version, the token with the key of the settings, then the request with it", async () => {
       const opened = await stack.open();
-      await settled(stack, opened);
+      await settled(opened);
       // Start as a run does: no token of this kind stored yet.
       await opened.page.evaluate(() => sessionStorage.removeItem("token"));
       await stack.control.clearRequests();
@@ -111,7 +109,7 @@ describeBrowser("gateway client in Chromium against the trial gateway", () => {
 
     it("a token the gateway has expired is renewed once and the request replayed", async () => {
       const opened = await stack.open();
-      await settled(stack, opened);
+      await settled(opened);
       expect((await send(opened)).status).toBe(200);
       const old = await opened.page.evaluate(
         () => JSON.parse(sessionStorage.getItem("token") ?? "null").token,
@@ -145,7 +143,7 @@ describeBrowser("gateway client in Chromium against the trial gateway", () => {
         userAgent: ANDROID_UA,
         initScripts: [fakeBridgeScript({ connection: "none" })],
       });
-      await settled(stack, opened);
+      await settled(opened);
       // Dismiss what the launch itself showed, so that only this request's dialog is left.
       while ((await opened.page.evaluate(() => window.__bridge.dialogs().length)) > 0)
         await opened.page.evaluate(() => window.__bridge.press(1));
@@ -166,8 +164,8 @@ describeBrowser("gateway client in Chromium against the trial gateway", () => {
           "GET",
         );
       });
-      await opened.page.waitForTimeout(500);
-
+      // The refusal is the dialog; the handler is never called.
+      await opened.page.waitForFunction(() => window.__bridge.dialogs().length > 0);
       expect(await opened.page.evaluate(() => window.__handled)).toBe(false);
       const dialogs = await opened.page.evaluate(() => window.__bridge.dialogs());
       expect(dialogs.map((d) => [d.kind, d.message, d.title])).toEqual([

@@ -34,8 +34,10 @@ describeBrowser("map service in Chromium", () => {
   let page: Page;
 
   const log = () => page.evaluate(() => window.mapLog.splice(0));
-  /** Lets the view come to rest (its idle is a timer after the last move). */
-  const rest = (ms = 300) => page.waitForTimeout(ms);
+  /** The view has come to rest: its last event is idle. */
+  const idle = () => page.waitForFunction(() => window.mapLog.at(-1) === "idle");
+  /** The tap has reached its target. */
+  const heard = (name: string) => page.waitForFunction((n) => window.mapLog.includes(n), name);
 
   beforeAll(async () => {
     ({ page } = await stack.open({ path: "/test-pages/mapservice.html", clock: false }));
@@ -63,7 +65,7 @@ describeBrowser("map service in Chromium", () => {
         return { x: layer.left + at.x, y: layer.top + at.y };
       };
     }, dublin.towns[0].center);
-    await rest();
+    await idle();
   });
   beforeEach(async () => {
     await log();
@@ -82,23 +84,23 @@ describeBrowser("map service in Chromium", () => {
 
   it("reports every centre setting and idle after every move or zoom, also when clamped", async () => {
     await page.evaluate(() => window.testMap.setCenter(window.testMap.getCenter()));
-    await rest();
+    await idle();
     expect(await log()).toEqual(["center_changed", "idle"]);
 
     await page.evaluate(() => window.testMap.setZoom(25));
-    await rest();
+    await idle();
     expect(await page.evaluate(() => window.testMap.getZoom())).toBe(18);
     expect(await log()).toEqual(["zoom_changed", "idle"]);
     await page.evaluate(() => window.testMap.setZoom(19));
-    await rest();
+    await idle();
     expect(await log()).toEqual(["idle"]);
     await page.evaluate(() => window.testMap.setZoom(16));
-    await rest();
+    await idle();
     expect(await log()).toEqual(["zoom_changed", "idle"]);
 
     const before = await page.evaluate(() => window.testMap.getCenter().lng);
     await touchDrag(page, { x: 250, y: 300 }, { x: 150, y: 300 });
-    await rest(1000);
+    await idle();
     const seen = await log();
     expect(seen).toContain("center_changed");
     expect(seen).not.toContain("click");
@@ -153,15 +155,15 @@ describeBrowser("map service in Chromium", () => {
     expect(Math.abs(placed.y - expected.y)).toBeLessThanOrEqual(1.5);
 
     await page.touchscreen.tap(placed.x, placed.y);
-    await rest();
+    await heard("dot");
     expect(await log()).toEqual(["dot"]);
     await page.touchscreen.tap(view.mid.x + 60, view.mid.y + 120);
-    await rest();
+    await heard("click");
     expect(await log()).toEqual(["click"]);
 
     // Redrawn after a zoom, still on its coordinate.
     await page.evaluate(() => window.testMap.setZoom(17));
-    await rest();
+    await idle();
     const again = await dotCentre();
     const projected = await page.evaluate((p) => window.toScreen(p), spot);
     expect(Math.abs(again.x - projected.x)).toBeLessThanOrEqual(1);
@@ -216,7 +218,7 @@ describeBrowser("map service in Chromium", () => {
     const before = await page.evaluate(() => window.toScreen(window.testMap.getCenter()));
     const start = await page.evaluate(() => window.testMap.getCenter());
     await touchDrag(page, mid, { x: mid.x - 120, y: mid.y + 80 });
-    await rest(1000);
+    await idle();
     // The point that was under the finger followed it the whole way.
     const moved = await page.evaluate((p) => window.toScreen(p), {
       lat: start.lat,
@@ -320,7 +322,7 @@ describeBrowser("map service in Chromium", () => {
       },
       { lat: (a.lat + b.lat) / 2, lng: (a.lng + b.lng) / 2 },
     );
-    await rest();
+    await idle();
     await stack.control.clearRequests();
     const durations: Record<string, number> = {};
     for (const mode of ["WALKING", "BICYCLING"] as const) {

@@ -3,6 +3,8 @@ import {
   describeBrowser,
   type OpenedPage,
   openOnMap,
+  renderedTwice,
+  scrollEnd,
   touchDrag,
   useStack,
 } from "../support/e2e/harness";
@@ -53,8 +55,9 @@ describeBrowser("side menu, header, settings and terms", () => {
 
     // The long terms page still scrolls as a document, not inside a body one screen high.
     for (let i = 0; i < 3; i++) {
+      const ended = await scrollEnd(o.page);
       await touchDrag(o.page, { x: 200, y: 700 }, { x: 200, y: 150 }, { steps: 10, stepMs: 30 });
-      await o.page.waitForTimeout(300);
+      await ended();
     }
     const scrolled = await o.page.evaluate(() => ({
       window: window.scrollY,
@@ -81,7 +84,7 @@ describeBrowser("side menu, header, settings and terms", () => {
       await o.page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight),
     ).toBe(0);
     await touchDrag(o.page, { x: 200, y: 600 }, { x: 200, y: 200 }, { steps: 10, stepMs: 30 });
-    await o.page.waitForTimeout(300);
+    await renderedTwice(o.page);
     expect(await o.page.evaluate(() => window.scrollY)).toBe(0);
   });
 

@@ -184,6 +184,29 @@ export async function openOnMap(stack: Stack, code = "dublin"): Promise<OpenedPa
 }
 
 /**
+ * Listens for the page's next scroll end, of the document or of any element in it (caught on
+ * the way down, as element scroll events do not bubble); the answer waits for it. Ask before the
+ * gesture that scrolls.
+ */
+export async function scrollEnd(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    (window as unknown as { __scrollEnd: Promise<void> }).__scrollEnd = new Promise<void>((r) =>
+      document.addEventListener("scrollend", () => r(), { once: true, capture: true }),
+    );
+  });
+  return async () => {
+    await page.evaluate(() => (window as unknown as { __scrollEnd: Promise<void> }).__scrollEnd);
+  };
+}
+
+/** Two frames drawn since the call: whatever an input just handled has reached the screen. */
+export async function renderedTwice(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}
+
+/**
  * A real touch drag through the browser's input protocol (Playwright's own touch API only taps).
  * Points are in CSS pixels of the viewport.
  */
