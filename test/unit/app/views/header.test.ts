@@ -20,7 +20,10 @@ vi.mock("../../../../www/app/controllers/contractController", () => ({
   contractController: { contractsRefresh: rec.fn("contractsRefresh") },
 }));
 vi.mock("../../../../www/app/controllers/stationController", () => ({
-  stationController: { buildFavoriteUpgrade: rec.fn("buildFavoriteUpgrade") },
+  stationController: {
+    buildFavoriteUpgrade: rec.fn("buildFavoriteUpgrade"),
+    updateFavoritesDistances: rec.fn("updateFavoritesDistances"),
+  },
 }));
 vi.mock("../../../../www/app/controllers/alertController", () => ({
   alertController: {
@@ -628,6 +631,16 @@ describe("header loader", () => {
     expect(traced.slice(0, own.length + 1)).toEqual(
       [...own, "app/utils/functions"].map((path) => "Loading script : " + path),
     );
+  });
+
+  it("has a new position fix update the favourites' distances once the station controller is in", async () => {
+    const { storage } = await import("../../../../www/app/models/storage");
+    header.loadHeader();
+    storage.setLastGeoloc({ lat: 53.35, lng: -6.26, accuracy: 20 });
+    expect(rec.calls).not.toContain("updateFavoritesDistances");
+    mapScript()?.loaded();
+    storage.setLastGeoloc({ lat: 53.36, lng: -6.26, accuracy: 20 });
+    expect(rec.calls).toContain("updateFavoritesDistances");
   });
 
   it("registers the modules in their groups", async () => {
