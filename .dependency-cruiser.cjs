@@ -3,11 +3,11 @@
 // then nothing in them may run while a file is being evaluated.
 const LOOPS = [
   // Navigation and its pages: the pages, the side menu and the controllers they call go to pages;
-  // the language engine resets them; the dialogs lead to the settings page.
+  // the language engine resets them.
   "^www/app/controllers/",
   "^www/app/views/",
-  "^www/app/utils/(i18n|notification|geo)\\.ts$",
-  // The transport and the token renewal: each sends through the other.
+  "^www/app/utils/i18n\\.ts$",
+  // The transport and the token renewal (in controllers/): each sends through the other.
   "^www/app/utils/network\\.ts$",
   // The lifecycle handler: resume and pause reach every part above.
   "^www/app/utils/lifecycleHandler\\.ts$",

@@ -4,6 +4,7 @@ import { platform } from "../../platform";
 import { trace } from "../globals";
 import { storage } from "../models/storage";
 import { device } from "../utils/device";
+import { pageLink } from "../utils/pageLink";
 import { account } from "../views/account";
 import { fiche } from "../views/fiche";
 import { menu } from "../views/menu";
@@ -87,6 +88,7 @@ export const navigation = {
     wrapper = document.getElementById("wrapper");
     wrapperMap = document.getElementById("wrapper-map");
     mapContent = document.getElementById("mapcontent");
+    pageLink.install((id) => navigation.go(id));
   },
 
   isCurrentPage(id: string | null | undefined): boolean {

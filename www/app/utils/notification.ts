@@ -3,8 +3,8 @@
 
 import { platform } from "../../platform";
 import { LocatorPlugin } from "../../plugins/LocatorPlugin";
-import { navigation } from "../controllers/navigation";
 import { i18n, trace } from "../globals";
+import { pageLink } from "./pageLink";
 import { spinner } from "./spinner";
 
 const YES = 2;
@@ -65,7 +65,7 @@ export const notification = {
     notification.confirm(
       t.geolocationactivation,
       (button) => {
-        if (button === YES) navigation.go(navigation.SETTINGS);
+        if (button === YES) pageLink.go("settings");
         else onRefusal?.();
         spinner.stop();
       },

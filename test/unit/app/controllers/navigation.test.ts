@@ -235,7 +235,7 @@ describe("the page table", () => {
     },
   );
 
-  it("has a constant for each of the 28 ids", () => {
+  it("has a constant for each page id", () => {
     const ids = Object.entries(navigation)
       .filter(([name, value]) => /^[A-Z_]+$/.test(name) && typeof value === "string")
       .map(([, value]) => value);
@@ -329,6 +329,13 @@ describe("go", () => {
     storeContract();
     navigation.go();
     expect(shown).toEqual(["index"]);
+  });
+
+  it("is what the dialogs' way to a page leads to once navigation is set up", async () => {
+    storeContract();
+    const { pageLink } = await import("../../../../www/app/utils/pageLink");
+    pageLink.go("settings");
+    expect(shown).toEqual(["settings"]);
   });
 });
 

@@ -1,10 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakePlatform } from "../../../support/fake-platform";
 
-vi.mock("../../../../www/app/controllers/navigation", () => ({
-  navigation: { SETTINGS: "settings", go: vi.fn() },
-}));
-
 let fake: FakePlatform;
 let m: {
   notification: typeof import("../../../../www/app/utils/notification").notification;
@@ -25,9 +21,10 @@ beforeEach(async () => {
   } as never);
   const { notification } = await import("../../../../www/app/utils/notification");
   const { spinner } = await import("../../../../www/app/utils/spinner");
-  const { navigation } = await import("../../../../www/app/controllers/navigation");
-  const go = vi.mocked(navigation.go) as unknown as ReturnType<typeof vi.fn>;
-  go.mockClear();
+  // What navigation installs when start-up sets it up.
+  const { pageLink } = await import("../../../../www/app/utils/pageLink");
+  const go = vi.fn();
+  pageLink.install(go);
   vi.spyOn(spinner, "stop");
   m = { notification, spinner, go };
 });
