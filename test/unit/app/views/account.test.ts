@@ -35,6 +35,9 @@ vi.mock("../../../../www/app/controllers/userController", () => ({
   },
 }));
 vi.mock("../../../../www/app/views/menu", async () => (await import("./pageFakes")).fakeHeader(h));
+vi.mock("../../../../www/app/views/menu/headerSlot", async () =>
+  (await import("./pageFakes")).fakeHeader(h),
+);
 vi.mock("../../../../www/app/views/options", async () =>
   (await import("./pageFakes")).fakeHeader(h),
 );

@@ -39,8 +39,13 @@ export function fakeNavigation(h: PageRecorder) {
 }
 
 export function fakeHeader(h: PageRecorder) {
+  const slot = {
+    setReturn: (on: boolean) => h.calls.push(`setReturn ${on}`),
+    setHeaderElements() {},
+  };
   return {
-    menu: { setReturn: (on: boolean) => h.calls.push(`setReturn ${on}`), setHeaderElements() {} },
+    menu: slot,
+    headerSlot: slot,
     options: {
       initOptions(list: OptionItem[]) {
         h.options = list;
