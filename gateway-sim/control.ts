@@ -32,6 +32,8 @@ export const ENDPOINTS = [
   "stolenCard",
   "orderCard",
   "renewBindingCode",
+  "availableCards",
+  "creditAccount",
   "mapService",
   "geocodeSearch",
   "geocodeReverse",

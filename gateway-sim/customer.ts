@@ -27,7 +27,12 @@ export interface CustomerState {
   rides: Ride[];
   /** When the last credit, in process, becomes processed (gateway clock). */
   creditDueMs?: number;
+  /** What that credit adds to the balance once processed. */
+  creditAmount?: number;
 }
+
+/** How long the gateway takes to process a credit. */
+export const CREDIT_PROCESSING_MS = 60000;
 
 const MINUTE = 60000;
 const HOUR = 60 * MINUTE;
@@ -43,6 +48,7 @@ export const CUSTOMER_ERRORS = {
   noMatch: 205,
   cardNotOffered: 206,
   orderNotAllowed: 207,
+  creditRefused: 208,
 } as const;
 
 const keyOf = (code: string, number: string) => `${code}/${number}`;
@@ -131,7 +137,9 @@ const plain = (text: string) => text.normalize("NFD").replace(/\p{M}/gu, "").tri
 export function customerInfo(state: GatewayState, c: CustomerState): CustomerInfo {
   if (c.creditDueMs !== undefined && now(state) >= c.creditDueMs && c.info.lastCreditState) {
     c.info.lastCreditState.state = 1;
+    c.info.account = (c.info.account ?? 0) + (c.creditAmount ?? 0);
     c.creditDueMs = undefined;
+    c.creditAmount = undefined;
   }
   return structuredClone(c.info);
 }
@@ -162,7 +170,49 @@ const withNumber = params({ code: contractCode, number: subscriberNumber });
 const bodyOf = <T>(request: FastifyRequest) => request.body as T;
 const numberParam = (request: FastifyRequest) => (request.params as { number: string }).number;
 
+// --- card list and account credit ---------------------------------------------------------------
+
+const cardAndCreditRoutes: GatewayRoute[] = [
+  {
+    name: "availableCards",
+    method: "GET",
+    url: "/client/:code/action/availableCards/:number",
+    token: "application",
+    params: withNumber,
+    handle(request, state) {
+      const cards = customerOf(state, request, numberParam(request)).subscriber.externalCards;
+      return cards === undefined ? {} : { externalCards: [...cards] };
+    },
+  },
+  {
+    name: "creditAccount",
+    method: "POST",
+    url: "/client/:code/action/creditAccount",
+    token: "customer",
+    params: withCode,
+    body: textBody("subscriberId", "amount"),
+    owner: (request) => ({
+      contractCode: (request.params as { code: string }).code,
+      customerId: bodyOf<{ subscriberId: string }>(request).subscriberId,
+    }),
+    handle(request, state) {
+      const body = bodyOf<{ subscriberId: string; amount: string }>(request);
+      const c = customerOf(state, request, body.subscriberId);
+      const allowed = c.info.canCreditAccount === true ? (c.info.listAmountsCredit ?? []) : [];
+      const amount = allowed.find((a) => String(a) === body.amount);
+      if (amount === undefined) {
+        throw new GatewayFailure(400, CUSTOMER_ERRORS.creditRefused, "Amount not allowed");
+      }
+      c.info.lastCreditState = { state: 2, date: new Date(now(state)).toISOString() };
+      c.creditDueMs = now(state) + CREDIT_PROCESSING_MS;
+      c.creditAmount = amount;
+      return {};
+    },
+  },
+];
+
 export const customerRoutes: GatewayRoute[] = [
+  ...cardAndCreditRoutes,
   {
     name: "customerInfo",
     method: "GET",
@@ -278,7 +328,7 @@ export const customerRoutes: GatewayRoute[] = [
       const account = accountState(c);
       if (
         account.canGetBindingCode !== true ||
-        !c.subscriber.externalCards.includes(body.externalCard)
+        !(c.subscriber.externalCards ?? []).includes(body.externalCard)
       ) {
         throw new GatewayFailure(400, CUSTOMER_ERRORS.cardNotOffered, "This card cannot be bound");
       }

@@ -96,8 +96,8 @@ export interface Subscriber {
   lastCredit?: SeedLastCredit;
   /** Newest first. */
   rides: SeedRide[];
-  /** External card kinds a binding code may be asked for. */
-  externalCards: string[];
+  /** External card kinds a binding code may be asked for; absent: the reply has no list. */
+  externalCards?: string[];
 }
 
 export interface SeedContract extends MapDataContract {
@@ -298,20 +298,18 @@ const NO_ACCOUNT_STATE = {
   mailcomActivated: false,
 } satisfies AccountStateInfo;
 
-type SubscriberPlan = Omit<Subscriber, "info" | "rides" | "externalCards"> & {
+type SubscriberPlan = Omit<Subscriber, "info" | "rides"> & {
   info?: Omit<SeedInfo, "accountStateInfo">;
   accountState?: AccountStateInfo;
   rides?: SeedRide[];
-  externalCards?: string[];
 };
 
 function subscriber(plan: SubscriberPlan): Subscriber {
-  const { info, accountState, rides = [], externalCards = [], ...rest } = plan;
+  const { info, accountState, rides = [], ...rest } = plan;
   return {
     ...rest,
     info: { ...NO_OPTIONS, ...info, accountStateInfo: { ...NO_ACCOUNT_STATE, ...accountState } },
     rides,
-    externalCards,
   };
 }
 
@@ -443,7 +441,8 @@ const dublin = buildContract({
         mailcomActivated: true,
       },
       rides: fiveRides(5120, [12, 34, 41, 50, 59, 18], [0, 0.5, 1.5, 0, 3.5]),
-      externalCards: ["City transit card", "Student card"],
+      // A name with markup characters, to be shown as it is written.
+      externalCards: ["City transit card", "Student card", "Rail & <b>Bus</b> pass"],
     }),
     // Every option off, a negative balance, a subscription that has ended, no ride; credit is
     // allowed but no amount is offered.
@@ -598,7 +597,7 @@ const brabant = buildContract({
       info: { ...NO_OPTIONS, account: 7.25, bonus: 20, cab: true },
       accountState: { resubscribeState: "RS_TODO", canGetBindingCode: true },
       lastCredit: { state: 1, minutesAgo: 3 * 24 * 60 },
-      externalCards: ["Regional transit card"],
+      // The gateway answers this account without a list of cards.
     }),
     subscriber({
       customerId: "20000002",
@@ -706,7 +705,8 @@ const goteborg = buildContract({
       endInDays: 10,
       info: { ...NO_OPTIONS, account: -40, canDeclareDefectTrip: true },
       accountState: { resubscribeState: "RS_TODO_EX_SOON", canGetBindingCode: true },
-      externalCards: ["Regional travel card", "Student card"],
+      // Binding codes allowed, but no card kind offered.
+      externalCards: [],
     }),
   ],
 });

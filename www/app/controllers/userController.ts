@@ -1,6 +1,6 @@
 // The customer controller: customer information at login and on refresh, last rides, recovery of
 // number and PIN, the card services, and the logout. Every request carries the application token;
-// the module keeps no state of its own.
+// the module keeps no state of its own but whether a card order is outstanding.
 import { url } from "../config/url";
 import { i18n } from "../globals";
 import { storage } from "../models/storage";
@@ -9,12 +9,13 @@ import { User } from "../models/User";
 import { i18nEngine } from "../utils/i18n";
 import { network } from "../utils/network";
 import { notification } from "../utils/notification";
+import { requestGuard } from "../utils/requestGuard";
 import { spinner } from "../utils/spinner";
 import { account } from "../views/account";
 import type { CustomerInfo, Ride } from "./customerTypes";
 import { navigation } from "./navigation";
 import { tokenController } from "./tokenController";
-import type { GatewayError, GatewayResponse, RequestFields } from "./tokenTypes";
+import type { ClientParams, GatewayError, GatewayResponse, RequestFields } from "./tokenTypes";
 
 interface AuthParams {
   user: UserRecord;
@@ -32,7 +33,7 @@ interface RidesParams {
   errorCb: () => void;
 }
 
-interface OutcomeParams {
+interface OutcomeParams extends ClientParams {
   onError?: () => void;
   onSuccess?: () => void;
 }
@@ -90,8 +91,14 @@ function customerInfoRequest(user: UserRecord): { address: string; fields: Reque
 }
 
 /** One of the four POST exchanges, answered through `manageRecoveryResponse`. */
-function post(address: string, body: object, onError: () => void, onSuccess: () => void): void {
-  const params: OutcomeParams = { onError, onSuccess };
+function post(
+  address: string,
+  body: object,
+  onError: () => void,
+  onSuccess: () => void,
+  onKeyFailure?: () => void,
+): void {
+  const params: OutcomeParams = { onError, onSuccess, onKeyFailure };
   tokenController.sendRequestWithToken(
     address,
     { ...body },
@@ -104,6 +111,9 @@ function post(address: string, body: object, onError: () => void, onSuccess: () 
 function showAccountIfCurrent(): void {
   if (storage.getCurrentPage() === navigation.ACCOUNT) account.show();
 }
+
+// The order's fee is debited: a second tap while one is outstanding must not order again.
+const cardOrderGuard = requestGuard();
 
 /** A card service failed: the page that asked for it stays. */
 function communicationError(): void {
@@ -235,26 +245,34 @@ export const userController = {
     );
   },
 
+  /** Orders a card unless an order is outstanding. */
   cardOrderAjax(): void {
-    spinner.activate();
-    post(
-      url.getCardOrderUrl(contractCode()),
-      { clientnumber: storedNumber() },
-      communicationError,
-      () => {
-        // Also when the refresh fails without a body: the order itself went through.
-        const close = () => {
-          spinner.stop();
-          notification.alert(i18n().bestProcessDelay, undefined, i18n().information);
-          navigation.go(navigation.ACCOUNT);
-        };
-        userController.authentificate(User.instance, close, () => {
-          close();
-          // The account page may have been shown already: render the refreshed information.
-          showAccountIfCurrent();
-        });
-      },
-    );
+    cardOrderGuard.send((done) => {
+      spinner.activate();
+      post(
+        url.getCardOrderUrl(contractCode()),
+        { clientnumber: storedNumber() },
+        () => {
+          done();
+          communicationError();
+        },
+        () => {
+          done();
+          // Also when the refresh fails without a body: the order itself went through.
+          const close = () => {
+            spinner.stop();
+            notification.alert(i18n().bestProcessDelay, undefined, i18n().information);
+            navigation.go(navigation.ACCOUNT);
+          };
+          userController.authentificate(User.instance, close, () => {
+            close();
+            // The account page may have been shown already: render the refreshed information.
+            showAccountIfCurrent();
+          });
+        },
+        done,
+      );
+    });
   },
 
   cardActivationAjax(card: string): void {

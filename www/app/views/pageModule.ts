@@ -7,7 +7,8 @@
 //     header: () => ...,       // optional: fills the header's page slot; default: an empty slot
 //     initPage: () => ...,     // optional: first use since load or since `resetPage`: find the
 //                              //   elements, fill the fixed texts from `i18n()`, bind the controls
-//     fill: () => ...,         // optional: fills the content at every `show`
+//     fill: () => ...,         // optional: fills the content at every `show`; returning false
+//                              //   means the page is not to be shown (fill went elsewhere)
 //   }, { ...further members of the module });
 //
 // `show()` runs `initPage` on first use, then sets the header, writes the way back, fills the
@@ -27,7 +28,7 @@ export interface PageDefinition {
   back?: string;
   header?: () => void;
   initPage?: () => void;
-  fill?: () => void;
+  fill?: () => unknown;
 }
 
 export function pageModule<Extra extends object = Record<never, never>>(
@@ -45,7 +46,7 @@ export function pageModule<Extra extends object = Record<never, never>>(
       if (page.header) page.header();
       else headerSlot.setHeaderElements();
       if (page.back !== undefined) storage.setBack(page.back);
-      page.fill?.();
+      if (page.fill?.() === false) return;
       const element = document.getElementById(page.element);
       if (element) element.style.display = "block";
     },

@@ -28,6 +28,8 @@ vi.mock("../../../../www/app/utils/string", () => ({
 }));
 vi.mock("../../../../www/app/config/url", () => ({ url: { getTownUrl: () => "/contracts/full" } }));
 vi.mock("../../../../www/app/controllers/tokenController", () => ({
+  // The customer token's module, loaded with the pages, builds its operations at load time.
+  tokenOperations: () => ({}),
   tokenController: {
     sendRequestWithToken: (_u: string, _f: unknown, handler: () => void, params: unknown) =>
       h.sent.push({ handler, params }),

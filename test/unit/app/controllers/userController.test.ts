@@ -397,6 +397,46 @@ describe("card services", () => {
     expect(h.calls).toEqual(["spinner stop", "go authentification", "spinner stop"]);
   });
 
+  const orders = () => g.http.requests.filter((r) => r.url.includes("/action/orderCard"));
+
+  it.each([
+    ["accepted", (r: Gateway["http"]["requests"][0]) => r.respond(200, {})],
+    ["refused", (r: Gateway["http"]["requests"][0]) => r.respond(400, { code: 207, label: "x" })],
+    ["timed out", (r: Gateway["http"]["requests"][0]) => r.fail("timeout")],
+  ])(
+    "card order: a second tap while one is outstanding sends nothing; once %s a tap orders again",
+    async (_c, answer) => {
+      uc.cardOrderAjax();
+      uc.cardOrderAjax();
+      expect(orders()).toHaveLength(1);
+      await answer(orders()[0]);
+      uc.cardOrderAjax();
+      expect(orders()).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ["without network", async () => g.fake.network?.set("none")],
+    [
+      "when the key provider gives no key",
+      async () => {
+        g.storage.setToken(undefined as never);
+        g.fake.autoExec((call) => call.fail("no key"));
+      },
+    ],
+  ])("card order not sent %s: the next tap orders", async (_c, refuse) => {
+    await load({ connectionType: "wifi" });
+    User.save(record({ connected: true }));
+    await refuse();
+    uc.cardOrderAjax();
+    if (g.http.pending.length > 0) await g.take("/version").respond(200, { reqverstat: "current" });
+    expect(orders()).toHaveLength(0);
+    g.fake.network?.set("wifi");
+    g.storage.setToken({ token: "T", endValidity: LATER });
+    uc.cardOrderAjax();
+    expect(orders()).toHaveLength(1);
+  });
+
   it("a request not sent for want of network stops the busy indicator", async () => {
     await load({ connectionType: "none" });
     uc.declareStolenCard();

@@ -224,7 +224,12 @@ function callsFrom(marker: string): string[] {
 }
 
 // Steps 12 and 14 on the page document's forms and inputs, in document order.
-const FORMS = ["form search-form submit", "form  submit"];
+const FORMS = [
+  "form search-form submit",
+  "form  submit",
+  "form card-panel submit",
+  "form card-panel submit",
+];
 const INPUTS = [
   "input searchBar click",
   "input searchBar blur",

@@ -64,6 +64,15 @@ describe("page module", () => {
     expect(session.getItem("back")).toBeNull();
   });
 
+  it.each([
+    [false, "none"],
+    [true, "block"],
+    [undefined, "block"],
+  ])("a fill that returns %s leaves the page display %s", (result, display) => {
+    pageModule({ element: "cgu", returnIcon: true, fill: () => result }).show();
+    expect(document.getElementById("cgu")?.style.display).toBe(display);
+  });
+
   it("tries the set-up again on the next show when it failed", () => {
     const initPage = vi.fn().mockImplementationOnce(() => {
       throw new Error("no element");
