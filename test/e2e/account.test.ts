@@ -1,55 +1,31 @@
 // The login page and the account page as a subscriber uses them, against the trial gateway.
 import { expect, it } from "vitest";
+import {
+  accountEntry,
+  BYRNE,
+  bodyClass,
+  closeDialog,
+  dialogs,
+  logIn as logInAs,
+  MURPHY,
+  spinning,
+  typeLogin,
+} from "../support/e2e/customer";
 import { describeBrowser, type OpenedPage, openOnMap, useStack } from "../support/e2e/harness";
 import type { Fault } from "../support/gateway-control";
 
-const MURPHY = { cltNm: "Murphy", cltNb: "10000001", cltPin: "1234" };
-const BYRNE = { cltNm: "Byrne", cltNb: "10000004", cltPin: "2580" };
 const RED = "rgb(208, 2, 27)";
 const ORANGE = "rgb(230, 126, 34)";
 
 describeBrowser("login page and account page", () => {
   const stack = useStack();
 
-  const bodyClass = (o: OpenedPage) => o.page.evaluate(() => document.body.className);
-  const dialogs = (o: OpenedPage) =>
-    o.page.evaluate(() =>
-      Array.from(document.querySelectorAll(".rvt-dialog"), (d) => [
-        d.querySelector(".rvt-dialog-message")?.textContent,
-        d.querySelector(".rvt-dialog-title")?.textContent,
-      ]),
-    );
-  const closeDialog = (o: OpenedPage) => o.page.click(".rvt-dialog-button");
   const text = (o: OpenedPage, selector: string) => o.page.innerText(`#account ${selector}`);
   const infoRequests = async () =>
     (await stack.control.requests({ endpoint: "customerInfo" })).length;
-  const spinning = (o: OpenedPage) =>
-    o.page.evaluate(() => (document.getElementById("spinnerLoader")?.childElementCount ?? 0) > 0);
-
-  async function accountEntry(o: OpenedPage) {
-    await o.page.touchscreen.tap(30, 25);
-    await o.advance(300);
-    await o.page.click("#menu-account");
-  }
-
-  async function typeLogin(o: OpenedPage, c: typeof MURPHY, keep: boolean) {
-    await o.page.fill(".login-name", c.cltNm);
-    await o.page.fill(".login-number", c.cltNb);
-    await o.page.fill(".login-pin", c.cltPin);
-    await o.page.setChecked("#check", keep);
-  }
 
   /** From the map, through the side menu's account entry, to an accepted login. */
-  async function logIn(c = MURPHY, keep = true): Promise<OpenedPage> {
-    const o = await openOnMap(stack);
-    await accountEntry(o);
-    await expect.poll(() => bodyClass(o)).toBe("common authentification");
-    await typeLogin(o, c, keep);
-    await o.page.tap(".login-button");
-    await expect.poll(() => bodyClass(o)).toBe("common account");
-    await expect.poll(() => text(o, ".rides")).not.toBe("Calculating ...");
-    return o;
-  }
+  const logIn = (c = MURPHY, keep = true) => logInAs(stack, c, { keep });
 
   it("a subscriber logs in with the box ticked and sees the account; after a reload the entry shows it at once and refreshes; logout leads back to login", async () => {
     await stack.control.setCustomer("dublin", "10000001", {

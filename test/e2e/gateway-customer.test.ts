@@ -355,3 +355,81 @@ describe("customer tokens", () => {
     expect(reply.status).toBe(200);
   });
 });
+
+describe("available cards and account credit", () => {
+  const cards = (code: string, number: string, t = token) =>
+    call(`/client/${code}/action/availableCards/${number}?token=${t}`);
+
+  it.each([
+    [
+      "three names, one with markup characters",
+      "dublin",
+      "10000001",
+      {
+        externalCards: ["City transit card", "Student card", "Rail & <b>Bus</b> pass"],
+      },
+    ],
+    ["an empty list", "goteborg", "30000002", { externalCards: [] }],
+    ["no list at all", "brabant", "20000001", {}],
+  ])("cards: %s", async (_c, code, number, body) => {
+    expect(await cards(code, number)).toEqual({ status: 200, json: body });
+  });
+
+  it("cards: an unknown subscriber is refused", async () => {
+    expect((await cards("dublin", "1")).status).toBe(400);
+  });
+
+  async function customerToken(customerId: string, lastName: string, password: string) {
+    const reply = await post(`/token/key/${KEY}`, {
+      customerId,
+      lastName,
+      password,
+      contractCode: "dublin",
+    });
+    return reply.json.token as string;
+  }
+
+  const credit = (t: string, body: unknown) =>
+    call(`/client/dublin/action/creditAccount?token=${t}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+
+  it.each([
+    ["an amount not offered", { subscriberId: "10000001", amount: "15" }],
+    ["an amount as a number", { subscriberId: "10000001", amount: 20 }],
+    ["an amount written otherwise", { subscriberId: "10000001", amount: "20.0" }],
+    ["a missing member", { subscriberId: "10000001" }],
+    ["a further member", { subscriberId: "10000001", amount: "20", x: "1" }],
+  ])("credit: %s is refused with 400", async (_c, body) => {
+    const t = await customerToken("10000001", "Murphy", "1234");
+    const reply = await credit(t, body);
+    expect(reply.status).toBe(400);
+    expect((await ctl.customer("dublin", "10000001")).info.lastCreditState).toBeUndefined();
+  });
+
+  it("credit: takes only the customer token of the subscriber it names", async () => {
+    expect((await credit(token, { subscriberId: "10000001", amount: "20" })).json.code).toBe(300);
+    const other = await customerToken("10000004", "Byrne", "2580");
+    expect((await credit(other, { subscriberId: "10000001", amount: "20" })).json.code).toBe(300);
+  });
+
+  it("credit: in process at once with its date, processed 60 s later with the balance credited", async () => {
+    const t = await customerToken("10000001", "Murphy", "1234");
+    await ctl.setClockOffset(1000);
+    expect((await credit(t, { subscriberId: "10000001", amount: "20" })).status).toBe(200);
+    const before = (await ctl.customer("dublin", "10000001")).info;
+    expect(before.account).toBe(12.5);
+    expect(before.lastCreditState?.state).toBe(2);
+    expect(Date.parse(before.lastCreditState?.date ?? "")).toBeGreaterThan(Date.now());
+    const q = { cltNm: "Murphy", cltPin: "1234", lng: "en" };
+    await ctl.setClockOffset(50000);
+    expect((await info("dublin", "10000001", q)).json.lastCreditState.state).toBe(2);
+    await ctl.setClockOffset(62000);
+    const after = (await info("dublin", "10000001", q)).json;
+    expect([after.lastCreditState.state, after.account]).toEqual([1, 32.5]);
+    // Credited once.
+    expect((await info("dublin", "10000001", q)).json.account).toBe(32.5);
+  });
+});
