@@ -5,7 +5,7 @@ import { i18n_en } from "../../../../www/app/config/i18n/translation_en";
 import { i18n_es } from "../../../../www/app/config/i18n/translation_es";
 import type { CustomerInfo, Ride } from "../../../../www/app/controllers/customerTypes";
 import { createFakePlatform, type FakePlatform } from "../../../support/fake-platform";
-import { loadCore } from "./pageFakes";
+import { loadCore, murphy } from "./pageFakes";
 
 const h = vi.hoisted(() => ({
   calls: [] as string[],
@@ -85,14 +85,7 @@ async function load(info: CustomerInfo = INFO, city = "dublin") {
   const { globals, storage, User } = await loadCore(fake);
   storage.setCity({ code: city, name: city } as never);
   storage.setCurrency("EUR");
-  storage.setUser({
-    cltNm: "Murphy",
-    cltNb: "10000001",
-    cltPin: "1234",
-    keep: true,
-    connected: true,
-    infos: info,
-  });
+  storage.setUser(murphy(info));
   storage.setCurrentPage("account");
   h.onGo = (page) => storage.setCurrentPage(page);
   const { account } = await import("../../../../www/app/views/account");

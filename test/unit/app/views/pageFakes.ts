@@ -2,6 +2,8 @@
 // test file's own hoisted recorder.
 import { vi } from "vitest";
 import { i18n_en } from "../../../../www/app/config/i18n/translation_en";
+import type { CustomerInfo } from "../../../../www/app/controllers/customerTypes";
+import type { User } from "../../../../www/app/models/types";
 import type { OptionItem } from "../../../../www/app/views/options";
 import type { Platform } from "../../../../www/platform/types";
 
@@ -72,4 +74,9 @@ export async function loadCore(fake: Platform) {
   const { storage } = await import("../../../../www/app/models/storage");
   const { User } = await import("../../../../www/app/models/User");
   return { globals, storage, User };
+}
+
+/** The logged-in subscriber the page tests use, with the customer information given. */
+export function murphy(infos: CustomerInfo): User {
+  return { cltNm: "Murphy", cltNb: "10000001", cltPin: "1234", keep: true, connected: true, infos };
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n_en } from "../../../../../www/app/config/i18n/translation_en";
 import type { CustomerInfo } from "../../../../../www/app/controllers/customerTypes";
 import { BASE, type Gateway, KEY, loadGateway } from "../../controllers/tokenFixture";
+import { murphy } from "../pageFakes";
 
 const h = vi.hoisted(() => ({
   calls: [] as string[],
@@ -41,18 +42,11 @@ async function load(info: CustomerInfo = INFO, currency = "EUR", connectionType 
   g.storage.setToken({ token: "A", endValidity: LATER });
   g.storage.setAuthToken({ token: "C", endValidity: LATER });
   const { User } = await import("../../../../../www/app/models/User");
-  User.save({
-    cltNm: "Murphy",
-    cltNb: "10000001",
-    cltPin: "1234",
-    keep: true,
-    connected: true,
-    infos: info,
-  });
+  User.save(murphy(info));
   const { creditAccount } = await import("../../../../../www/app/views/account/creditAccount");
   creditAccount.show();
-  h.calls.length = 0;
-  return creditAccount;
+  const shown = h.calls.splice(0);
+  return shown;
 }
 
 beforeEach(() => {
@@ -117,20 +111,7 @@ describe("account credit page", () => {
     ["an empty list", { canCreditAccount: true, listAmountsCredit: [] }],
     ["no customer information", {}],
   ])("%s: the account page instead, this page not shown", async (_c, info) => {
-    g = await loadGateway();
-    g.globals.setI18n(i18n_en);
-    const { User } = await import("../../../../../www/app/models/User");
-    User.save({
-      cltNm: "Murphy",
-      cltNb: "10000001",
-      cltPin: "1234",
-      keep: true,
-      connected: true,
-      infos: info,
-    });
-    const { creditAccount } = await import("../../../../../www/app/views/account/creditAccount");
-    creditAccount.show();
-    expect(h.calls).toEqual(["setReturn true", "go account"]);
+    expect(await load(info)).toEqual(["setReturn true", "go account"]);
     expect(document.getElementById("credit-account")?.style.display).not.toBe("block");
   });
 

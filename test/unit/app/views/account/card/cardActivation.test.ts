@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { i18n_en } from "../../../../../../www/app/config/i18n/translation_en";
 import { BASE, type Gateway, loadGateway } from "../../../controllers/tokenFixture";
+import { murphy } from "../../pageFakes";
 
 const h = vi.hoisted(() => ({
   calls: [] as string[],
@@ -49,14 +50,7 @@ async function load({
   if (city) g.storage.setCity({ code: "dublin", name: "Dublin" } as never);
   g.storage.setToken({ token: "T", endValidity: LATER });
   const { User } = await import("../../../../../../www/app/models/User");
-  User.save({
-    cltNm: "Murphy",
-    cltNb: "10000001",
-    cltPin: "1234",
-    keep: true,
-    connected: true,
-    infos: { email: "<i>sean</i>@example.ie" },
-  });
+  User.save(murphy({ email: "<i>sean</i>@example.ie" }));
   const { cardActivation } = await import(
     "../../../../../../www/app/views/account/card/cardActivation"
   );

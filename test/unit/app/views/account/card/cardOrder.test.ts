@@ -6,7 +6,7 @@ import { i18n_ja } from "../../../../../../www/app/config/i18n/translation_ja";
 import type { TextTable } from "../../../../../../www/app/config/i18n/types";
 import type { CustomerInfo } from "../../../../../../www/app/controllers/customerTypes";
 import { createFakePlatform, type FakePlatform } from "../../../../../support/fake-platform";
-import { loadCore } from "../../pageFakes";
+import { loadCore, murphy } from "../../pageFakes";
 
 const h = vi.hoisted(() => ({
   calls: [] as string[],
@@ -43,14 +43,7 @@ async function load(currencyCode = "EUR", table: TextTable = i18n_en) {
   const { globals, storage, User } = await loadCore(fake);
   globals.setI18n(table);
   storage.setCity({ code: "dublin", name: "Dublin", currencyCode } as never);
-  User.save({
-    cltNm: "Murphy",
-    cltNb: "10000001",
-    cltPin: "1234",
-    keep: true,
-    connected: true,
-    infos: {},
-  });
+  User.save(murphy({}));
   h.onGo = (page) => storage.setCurrentPage(page);
   const { cardOrder } = await import("../../../../../../www/app/views/account/card/cardOrder");
   return { cardOrder, storage, User };
