@@ -19,7 +19,7 @@ vi.mock("../../../../../www/app/controllers/navigation", async () => ({
     SETTINGS: "settings",
   },
 }));
-vi.mock("../../../../../www/app/views/menu", async () =>
+vi.mock("../../../../../www/app/views/menu/headerSlot", async () =>
   (await import("../pageFakes")).fakeHeader(h),
 );
 vi.mock("../../../../../www/app/views/account", () => ({

@@ -21,7 +21,7 @@ vi.mock("../../../../../../www/lib/platformLoader", () => ({
 vi.mock("../../../../../../www/app/controllers/navigation", async () =>
   (await import("../../pageFakes")).fakeNavigation(h),
 );
-vi.mock("../../../../../../www/app/views/menu", async () =>
+vi.mock("../../../../../../www/app/views/menu/headerSlot", async () =>
   (await import("../../pageFakes")).fakeHeader(h),
 );
 vi.mock("../../../../../../www/app/controllers/userController", () => ({
