@@ -3,7 +3,12 @@
 // is one entry of `customerRoutes`, named for the control interface's faults (`ENDPOINTS`).
 import { createHash, timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
-import type { CustomerInfo, Ride } from "../www/app/controllers/customerTypes";
+import type {
+  CustomerDetails,
+  CustomerInfo,
+  PostalAddress,
+  Ride,
+} from "../www/app/controllers/customerTypes";
 import {
   contractCode,
   contractOf,
@@ -29,6 +34,15 @@ export interface CustomerState {
   creditDueMs?: number;
   /** What that credit adds to the balance once processed. */
   creditAmount?: number;
+  /** The personal details as the subscriber last sent them. */
+  details: PersonalDetails;
+}
+
+export interface PersonalDetails {
+  email: string;
+  address: Required<PostalAddress>;
+  phoneNumber?: string;
+  otherPhoneNumber: string;
 }
 
 /** How long the gateway takes to process a credit. */
@@ -49,6 +63,10 @@ export const CUSTOMER_ERRORS = {
   cardNotOffered: 206,
   orderNotAllowed: 207,
   creditRefused: 208,
+  optionNotOffered: 209,
+  mobileLength: 103,
+  alternateLength: 104,
+  zipForm: 105,
 } as const;
 
 const keyOf = (code: string, number: string) => `${code}/${number}`;
@@ -96,6 +114,12 @@ function customerState(contract: SeedContract, s: Subscriber, nowMs: number): Cu
     rides: s.rides.map((r) => ride(contract, r, nowMs)),
     creditDueMs:
       credit?.completesAfterS === undefined ? undefined : nowMs + credit.completesAfterS * 1000,
+    details: structuredClone({
+      email: s.email,
+      address: s.address,
+      ...(s.phoneNumber === undefined ? {} : { phoneNumber: s.phoneNumber }),
+      otherPhoneNumber: s.otherPhoneNumber,
+    }),
   };
 }
 
@@ -166,6 +190,10 @@ const textBody = (...members: string[]) => ({
 
 const withCode = params({ code: contractCode });
 const withNumber = params({ code: contractCode, number: subscriberNumber });
+
+const flag = { type: "string", enum: ["true", "false"] };
+/** A POST without fields: the JSON text "null". */
+const noBody = { type: "null" };
 
 const bodyOf = <T>(request: FastifyRequest) => request.body as T;
 const numberParam = (request: FastifyRequest) => (request.params as { number: string }).number;
@@ -246,6 +274,94 @@ export const customerRoutes: GatewayRoute[] = [
       return c.rides.slice(0, Number(tripsNumber));
     },
   },
+  // --- account switches and personal details (customer token) ---
+  {
+    name: "changeMailCom",
+    method: "POST",
+    url: "/client/:code/action/changeMailCom/:number",
+    token: "customer",
+    owner: pathOwner,
+    params: withNumber,
+    querystring: query({ activate: flag }),
+    body: noBody,
+    handle(request, state) {
+      const c = customerOf(state, request, numberParam(request));
+      if (c.info.mailComConfigurable !== true) throw optionNotOffered();
+      accountState(c).mailcomActivated = flagOf(request, "activate");
+      return {};
+    },
+  },
+  {
+    name: "changeAutoRenewal",
+    method: "POST",
+    url: "/client/:code/action/changeAutoRenewal/:number",
+    token: "customer",
+    owner: pathOwner,
+    params: withNumber,
+    querystring: query({ autoRenewal: flag }),
+    body: noBody,
+    handle(request, state) {
+      const c = customerOf(state, request, numberParam(request));
+      if (c.info.autoRenewalConfigurable !== true) throw optionNotOffered();
+      const account = accountState(c);
+      account.resubscribeState = renewal(
+        String(account.resubscribeState ?? "RS_OK"),
+        flagOf(request, "autoRenewal"),
+      );
+      return {};
+    },
+  },
+  {
+    name: "clientDetails",
+    method: "GET",
+    url: "/client/:code/info/:number/details",
+    token: "customer",
+    owner: pathOwner,
+    params: withNumber,
+    handle(request, state) {
+      const c = customerOf(state, request, numberParam(request));
+      return {
+        clientnumber: c.subscriber.customerId,
+        firstname: c.subscriber.firstName,
+        lastname: c.subscriber.lastName,
+        ...structuredClone(c.details),
+      } satisfies CustomerDetails & { lastname: string };
+    },
+  },
+  {
+    name: "updateClientInfo",
+    method: "POST",
+    url: "/client/:code/action/updateClientInfo",
+    token: "customer",
+    owner: (request) => ({
+      contractCode: (request.params as { code: string }).code,
+      customerId: bodyOf<{ clientnumber: string }>(request).clientnumber,
+    }),
+    params: withCode,
+    body: {
+      type: "object",
+      properties: {
+        clientnumber: subscriberNumber,
+        email: text,
+        address: textBody("address", "zipCode", "city"),
+        phoneNumber: text,
+        otherPhoneNumber: text,
+      },
+      required: ["clientnumber", "email", "address", "phoneNumber", "otherPhoneNumber"],
+      additionalProperties: false,
+    },
+    handle(request, state) {
+      const body = bodyOf<Required<PersonalDetails> & { clientnumber: string }>(request);
+      const c = customerOf(state, request, body.clientnumber);
+      checkDetails(c.contract.code, body);
+      const { clientnumber: _, ...details } = body;
+      c.details = details;
+      c.info.email = details.email;
+      c.info.address = { ...details.address };
+      return {};
+    },
+  },
+  // --- end of account switches and personal details ---
   {
     name: "recoverPin",
     method: "POST",
@@ -346,4 +462,50 @@ function accountState(c: CustomerState) {
 
 function noMatch(): GatewayFailure {
   return new GatewayFailure(400, CUSTOMER_ERRORS.noMatch, "No customer matches these details");
+}
+
+// --- account switches and personal details ---
+
+const flagOf = (request: FastifyRequest, name: string) =>
+  (request.query as Record<string, string>)[name] === "true";
+
+/** The subscriber of the path, whose customer token alone the request takes. */
+function pathOwner(request: FastifyRequest) {
+  const { code, number } = request.params as { code: string; number: string };
+  return { contractCode: code, customerId: number };
+}
+
+function optionNotOffered(): GatewayFailure {
+  return new GatewayFailure(400, CUSTOMER_ERRORS.optionNotOffered, "Option not offered");
+}
+
+/** The renewal state with automatic renewal on or off; the card's ending ("_EX", "_EX_SOON") stays. */
+export function renewal(current: string, automatic: boolean): string {
+  const match = /^RS_(AUTO|OK|TODO)(?:_OK)?(_EX|_EX_SOON)?$/.exec(current);
+  if (!match) return current;
+  const ending = match[2] ?? "";
+  if (automatic) return "RS_AUTO" + (ending || "_OK");
+  return match[1] === "AUTO" ? "RS_OK" + ending : current;
+}
+
+/** Digits of the two phone numbers and the zip code's form, by contract. */
+export const DETAIL_RULES: Record<string, { mobile: number; alternate: number; zip?: RegExp }> = {
+  dublin: { mobile: 10, alternate: 9 },
+  brabant: { mobile: 10, alternate: 10, zip: /^[1-9][0-9]{3} ?[A-Z]{2}$/ },
+  goteborg: { mobile: 10, alternate: 10, zip: /^[0-9]{3} ?[0-9]{2}$/ },
+  toyama: { mobile: 11, alternate: 10, zip: /^[0-9]{3}-[0-9]{4}$/ },
+};
+
+function checkDetails(code: string, details: Required<PersonalDetails>): void {
+  const rule = DETAIL_RULES[code];
+  if (!rule) return;
+  if (details.otherPhoneNumber.length !== rule.mobile) {
+    throw new GatewayFailure(400, CUSTOMER_ERRORS.mobileLength, String(rule.mobile));
+  }
+  if (details.phoneNumber !== "" && details.phoneNumber.length !== rule.alternate) {
+    throw new GatewayFailure(400, CUSTOMER_ERRORS.alternateLength, String(rule.alternate));
+  }
+  if (rule.zip && !rule.zip.test(details.address.zipCode)) {
+    throw new GatewayFailure(400, CUSTOMER_ERRORS.zipForm, "Invalid zip code");
+  }
 }

@@ -87,8 +87,8 @@ export interface Subscriber {
   firstName: string;
   email: string;
   address: Required<PostalAddress>;
-  /** The alternate number: the gateway keeps the mobile one in `otherPhoneNumber`. */
-  phoneNumber: string;
+  /** The alternate number, digits only; absent for some. The mobile one is `otherPhoneNumber`. */
+  phoneNumber?: string;
   otherPhoneNumber: string;
   /** Days from the gateway's clock to the end of the subscription; negative: already ended. */
   endInDays: number;
@@ -419,8 +419,8 @@ const dublin = buildContract({
       firstName: "Seán",
       email: "sean.murphy@example.ie",
       address: { address: "14 Dame Street", zipCode: "D02 X285", city: "Dublin" },
-      phoneNumber: "01 555 0142",
-      otherPhoneNumber: "087 555 0101",
+      phoneNumber: "015550142",
+      otherPhoneNumber: "0875550101",
       endInDays: 200,
       info: {
         account: 12.5,
@@ -453,8 +453,7 @@ const dublin = buildContract({
       firstName: "Aoife",
       email: "aoife.obrien@example.ie",
       address: { address: "3 Capel Street", zipCode: "D01 K7W2", city: "Dublin" },
-      phoneNumber: "",
-      otherPhoneNumber: "086 555 0102",
+      otherPhoneNumber: "0865550102",
       endInDays: -30,
       info: { ...NO_OPTIONS, account: -3.2, canCreditAccount: true },
       accountState: { resubscribeState: "RS_OK" },
@@ -468,7 +467,7 @@ const dublin = buildContract({
       email: "padraig.osuilleabhain@example.ie",
       address: { address: "27 Gardiner Street", zipCode: "D01 P5X9", city: "Dublin" },
       phoneNumber: "",
-      otherPhoneNumber: "085 555 0103",
+      otherPhoneNumber: "0855550103",
       endInDays: 45,
       info: { ...NO_OPTIONS, account: 4, bonus: 10, inTrip: true, gold: true },
       accountState: {
@@ -490,8 +489,8 @@ const dublin = buildContract({
       firstName: "Ciarán",
       email: "ciaran.byrne@example.ie",
       address: { address: "8 Talbot Street", zipCode: "D01 W3C4", city: "Dublin" },
-      phoneNumber: "01 555 0144",
-      otherPhoneNumber: "083 555 0104",
+      phoneNumber: "015550144",
+      otherPhoneNumber: "0835550104",
       endInDays: 20,
       info: {
         ...NO_OPTIONS,
@@ -592,7 +591,7 @@ const brabant = buildContract({
       email: "anouk.devries@example.nl",
       address: { address: "Markt 5", zipCode: "5611 EB", city: "Eindhoven" },
       phoneNumber: "",
-      otherPhoneNumber: "06 5550 0201",
+      otherPhoneNumber: "0655500201",
       endInDays: 90,
       info: { ...NO_OPTIONS, account: 7.25, bonus: 20, cab: true },
       accountState: { resubscribeState: "RS_TODO", canGetBindingCode: true },
@@ -606,8 +605,8 @@ const brabant = buildContract({
       firstName: "Bram",
       email: "bram.jansen@example.nl",
       address: { address: "Kerkstraat 12", zipCode: "5701 PA", city: "Helmond" },
-      phoneNumber: "040 555 0202",
-      otherPhoneNumber: "06 5550 0202",
+      phoneNumber: "0405550202",
+      otherPhoneNumber: "0655500202",
       endInDays: 300,
       info: { ...NO_OPTIONS, account: 15, autoRenewalConfigurable: true },
       accountState: {
@@ -677,7 +676,7 @@ const goteborg = buildContract({
       email: "marta.aberg@example.se",
       address: { address: "Linnégatan 21", zipCode: "413 04", city: "Göteborg" },
       phoneNumber: "",
-      otherPhoneNumber: "070 555 03 01",
+      otherPhoneNumber: "0705550301",
       endInDays: 120,
       info: {
         ...NO_OPTIONS,
@@ -700,8 +699,8 @@ const goteborg = buildContract({
       firstName: "Björn",
       email: "bjorn.ostrom@example.se",
       address: { address: "Kungsgatan 7", zipCode: "411 19", city: "Göteborg" },
-      phoneNumber: "031 555 03 02",
-      otherPhoneNumber: "073 555 03 02",
+      phoneNumber: "0315550302",
+      otherPhoneNumber: "0735550302",
       endInDays: 10,
       info: { ...NO_OPTIONS, account: -40, canDeclareDefectTrip: true },
       accountState: { resubscribeState: "RS_TODO_EX_SOON", canGetBindingCode: true },
@@ -765,8 +764,8 @@ const toyama = buildContract({
       firstName: "Hanako",
       email: "hanako.yamada@example.jp",
       address: { address: "1-2-3 Shintomi-chō", zipCode: "930-0002", city: "Toyama" },
-      phoneNumber: "076 555 0401",
-      otherPhoneNumber: "090 5550 0401",
+      phoneNumber: "0765550401",
+      otherPhoneNumber: "09055500401",
       endInDays: 150,
       info: {
         ...NO_OPTIONS,
@@ -798,7 +797,7 @@ const toyama = buildContract({
       email: "kenji.sato@example.jp",
       address: { address: "4-5 Marunouchi", zipCode: "930-0085", city: "Toyama" },
       phoneNumber: "",
-      otherPhoneNumber: "080 5550 0402",
+      otherPhoneNumber: "08055500402",
       endInDays: 60,
       info: { ...NO_OPTIONS, account: -200, bonus: 0, autoRenewalConfigurable: true },
       accountState: {

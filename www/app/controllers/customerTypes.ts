@@ -94,3 +94,17 @@ export interface Ride {
   arrivalStation?: string;
   arrivalStationNumber?: string | number;
 }
+
+/** The personal details as the gateway returns them and as the update sends them back. */
+export interface CustomerDetails {
+  /** The subscriber number, sent back as the last reply gave it. */
+  clientnumber?: unknown;
+  /** Only tested: a reply without one is no valid reply. */
+  firstname?: string;
+  email?: string;
+  address?: PostalAddress;
+  /** The alternate number. */
+  phoneNumber?: string;
+  /** The mobile number. */
+  otherPhoneNumber?: string;
+}
