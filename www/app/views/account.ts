@@ -3,21 +3,28 @@
 import { platform } from "../../platform";
 import { currency } from "../config/currency";
 import type { TextTable } from "../config/i18n/types";
+import { url } from "../config/url";
+import { authToken } from "../controllers/authTokenController";
 import type { CustomerInfo, RenewalState, Ride } from "../controllers/customerTypes";
 import { navigation } from "../controllers/navigation";
+import type { ClientParams, GatewayResponse } from "../controllers/tokenTypes";
 import { userController } from "../controllers/userController";
 import { i18n } from "../globals";
 import { storage } from "../models/storage";
+import type { User as UserRecord } from "../models/types";
 import { User } from "../models/User";
 import { breakText } from "../utils/breakText";
 import { date } from "../utils/date";
 import { device } from "../utils/device";
 import { i18nEngine } from "../utils/i18n";
+import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
+import { index } from "./index";
 import { type OptionItem, options } from "./options";
 import { pageModule } from "./pageModule";
 import { rideList } from "./rideReport/rideList";
+import { bindToggle, type ToggleOperation } from "./toggle";
 
 const POLL_MS = 20000;
 const LAST_RIDES_MS = 600000;
@@ -236,9 +243,171 @@ function renewalMessage(info: CustomerInfo, expired: boolean): void {
   shown(line, true);
 }
 
-// Placeholder: the account switches (commercial e-mail, automatic renewal, automatic map
-// filter) fill the switches section here.
-function setToggles(): void {}
+// --- the switches -------------------------------------------------------------------------------
+
+const AUTO_FILTER_MS = 200;
+
+/** Callback parameters of the two gateway switches: the element touched and its state before. */
+interface SwitchParams extends ClientParams {
+  toggle: HTMLElement;
+  previous: boolean;
+}
+
+let autoFilterTimer: number | undefined;
+
+const isOn = (toggle: HTMLElement) => toggle.classList.contains("selected");
+
+function toggleRow(name: string): { row: HTMLElement; label: HTMLElement; toggle: HTMLElement } {
+  const row = part(`.orv-toggle.${name}`);
+  return {
+    row,
+    label: row.querySelector("label") as HTMLElement,
+    toggle: row.querySelector(".toggle-input") as HTMLElement,
+  };
+}
+
+/** Labels, states and visibility from the record; "disabled" stays as it is. */
+function setToggles(user: UserRecord): void {
+  const info: CustomerInfo =
+    typeof user.infos === "object" && user.infos !== null ? user.infos : {};
+  const state = info.accountStateInfo;
+  const t = i18n();
+
+  const filter = toggleRow("auto-map-filter");
+  filter.label.textContent = t.autoMapFilter;
+  filter.toggle.classList.toggle("selected", storage.getAutoFilter() === true);
+  shown(filter.row, user.connected === true);
+
+  const mail = toggleRow("com-email");
+  if (info.mailComConfigurable === true) {
+    mail.label.textContent = t.commercialEmail(String(storage.getCity()?.comname ?? ""));
+    mail.toggle.classList.toggle("selected", state?.mailcomActivated === true);
+  }
+  shown(mail.row, info.mailComConfigurable === true);
+
+  const renew = toggleRow("auto-renew");
+  if (info.autoRenewalConfigurable === true) {
+    renew.label.textContent = t.autoRenew;
+    renew.toggle.classList.toggle(
+      "selected",
+      String(state?.resubscribeState ?? "").includes("RS_AUTO"),
+    );
+  }
+  shown(renew.row, info.autoRenewalConfigurable === true);
+
+  for (const { toggle } of [filter, mail, renew]) bindToggle(toggle, getToggleFunc);
+}
+
+function getToggleFunc(row: Element | null): ToggleOperation | undefined {
+  if (row?.classList.contains("com-email")) return commercialToggle;
+  if (row?.classList.contains("auto-renew")) return autoRenewToggle;
+  if (row?.classList.contains("auto-map-filter")) return autoFilterToggle;
+  return undefined;
+}
+
+/** Stored and applied to the map once per burst of flips, 200 ms after the last one. */
+function autoFilterToggle(toggle: HTMLElement): void {
+  toggle.classList.toggle("selected");
+  const clock = platform().clock;
+  clock.clearTimeout(autoFilterTimer);
+  autoFilterTimer = clock.setTimeout(() => {
+    autoFilterTimer = undefined;
+    const on = isOn(toggle);
+    storage.setAutoFilter(on);
+    if (on) index.setDisplayFilterWithUserInfo();
+    else index.setDisplayBothFilter();
+  }, AUTO_FILTER_MS);
+}
+
+function setMailCom(activated: boolean): void {
+  const infos = User.instance.infos ?? {};
+  infos.accountStateInfo ??= {};
+  infos.accountStateInfo.mailcomActivated = activated;
+  User.instance.infos = infos;
+  User.save(User.instance);
+}
+
+/** Puts a gateway switch back to its state before the flip. */
+function restore({ toggle, previous }: SwitchParams): void {
+  toggle.classList.remove("disabled");
+  toggle.classList.toggle("selected", previous);
+}
+
+/**
+ * Flips a gateway switch and sends its change; a request the gateway client does not send (no
+ * network, no key) runs no handler, so `notSent` puts things back for the next flip.
+ */
+function sendSwitch(
+  toggle: HTMLElement,
+  address: string,
+  param: string,
+  handler: (response: GatewayResponse, params: SwitchParams) => void,
+  notSent: (params: SwitchParams) => void,
+  flipped?: (on: boolean) => void,
+): void {
+  if (toggle.classList.contains("disabled")) return;
+  const previous = isOn(toggle);
+  toggle.classList.toggle("selected", !previous);
+  toggle.classList.add("disabled");
+  flipped?.(!previous);
+  const online = network.verifyNetwork();
+  const params: SwitchParams = {
+    toggle,
+    previous,
+    urlParams: { [param]: String(!previous) },
+    onKeyFailure: () => notSent(params),
+  };
+  authToken.sendRequestWithToken(address, undefined, handler, params, "POST");
+  if (!online) notSent(params);
+}
+
+const switchAddress = (build: (code: string, number: string) => string) =>
+  build(String(storage.getCity()?.code ?? ""), String(User.instance.cltNb ?? ""));
+
+function commercialNotSent(params: SwitchParams): void {
+  restore(params);
+  setMailCom(params.previous);
+}
+
+function commercialToggle(toggle: HTMLElement): void {
+  sendSwitch(
+    toggle,
+    switchAddress(url.setCommercialOption),
+    "activate",
+    comResponseManager,
+    commercialNotSent,
+    setMailCom,
+  );
+}
+
+function comResponseManager(response: GatewayResponse, params: SwitchParams): void {
+  params.toggle.classList.remove("disabled");
+  if (network.checkHttpStatus(response.status)) return;
+  notification.alert(i18n().serverFailure, undefined, i18n().infotitle);
+  commercialNotSent(params);
+}
+
+function autoRenewToggle(toggle: HTMLElement): void {
+  sendSwitch(
+    toggle,
+    switchAddress(url.setAutoRenew),
+    "autoRenewal",
+    autoRenewResponseManager,
+    restore,
+  );
+}
+
+function autoRenewResponseManager(response: GatewayResponse, params: SwitchParams): void {
+  if (network.checkHttpStatus(response.status)) {
+    // The rendering after a good refresh sets the switch from the new renewal state.
+    const lift = () => params.toggle.classList.remove("disabled");
+    account.refreshView(lift, lift);
+    return;
+  }
+  params.toggle.classList.remove("disabled");
+  notification.alert(i18n().serverFailure, undefined, i18n().infotitle);
+  restore(params);
+}
 
 function render(): void {
   window.scrollTo(0, 0);
@@ -255,7 +424,7 @@ function render(): void {
   part(".logout").onclick = logout;
   part(".refresh").onclick = refresh;
   part(".hello").textContent = greeting(info);
-  setToggles();
+  setToggles(user);
 
   const status = part(".account-status");
   const statusText = statusLine(info);

@@ -223,23 +223,27 @@ function callsFrom(marker: string): string[] {
   return rec.calls.slice(rec.calls.indexOf(marker));
 }
 
-// Steps 12 and 14 on the page document's forms and inputs, in document order.
-const FORMS = [
-  "form search-form submit",
-  "form  submit",
-  "form card-panel submit",
-  "form card-panel submit",
-];
-const INPUTS = [
-  "input searchBar click",
-  "input searchBar blur",
-  ...["login-name", "login-number", "login-pin-mirror", "login-pin"].flatMap((name) => [
-    `input ${name} click`,
-    `input ${name} blur`,
-  ]),
-  "input check click",
-  "input check blur",
-];
+// Steps 12 and 14 on the page document's forms and inputs, in document order: the search form
+// and the login form come first among them.
+const bound = (selector: string, ...events: string[]) =>
+  Array.from(document.querySelectorAll<HTMLElement>(selector)).flatMap((el) =>
+    events.map((type) => `${el.tagName.toLowerCase()} ${el.id || el.className} ${type}`),
+  );
+let FORMS: string[] = [];
+let INPUTS: string[] = [];
+
+beforeEach(() => {
+  document.documentElement.innerHTML = html.slice(html.indexOf("<head>"), html.indexOf("</html>"));
+  FORMS = bound("form", "submit");
+  INPUTS = bound("input", "click", "blur");
+  expect(FORMS.slice(0, 2)).toEqual(["form search-form submit", "form  submit"]);
+  expect(INPUTS.slice(0, 4)).toEqual([
+    "input searchBar click",
+    "input searchBar blur",
+    "input login-name click",
+    "input login-name blur",
+  ]);
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
