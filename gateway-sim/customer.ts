@@ -275,42 +275,12 @@ export const customerRoutes: GatewayRoute[] = [
     },
   },
   // --- account switches and personal details (customer token) ---
-  {
-    name: "changeMailCom",
-    method: "POST",
-    url: "/client/:code/action/changeMailCom/:number",
-    token: "customer",
-    owner: pathOwner,
-    params: withNumber,
-    querystring: query({ activate: flag }),
-    body: noBody,
-    handle(request, state) {
-      const c = customerOf(state, request, numberParam(request));
-      if (c.info.mailComConfigurable !== true) throw optionNotOffered();
-      accountState(c).mailcomActivated = flagOf(request, "activate");
-      return {};
-    },
-  },
-  {
-    name: "changeAutoRenewal",
-    method: "POST",
-    url: "/client/:code/action/changeAutoRenewal/:number",
-    token: "customer",
-    owner: pathOwner,
-    params: withNumber,
-    querystring: query({ autoRenewal: flag }),
-    body: noBody,
-    handle(request, state) {
-      const c = customerOf(state, request, numberParam(request));
-      if (c.info.autoRenewalConfigurable !== true) throw optionNotOffered();
-      const account = accountState(c);
-      account.resubscribeState = renewal(
-        String(account.resubscribeState ?? "RS_OK"),
-        flagOf(request, "autoRenewal"),
-      );
-      return {};
-    },
-  },
+  switchRoute("changeMailCom", "activate", "mailComConfigurable", (account, on) => {
+    account.mailcomActivated = on;
+  }),
+  switchRoute("changeAutoRenewal", "autoRenewal", "autoRenewalConfigurable", (account, on) => {
+    account.resubscribeState = renewal(String(account.resubscribeState ?? "RS_OK"), on);
+  }),
   {
     name: "clientDetails",
     method: "GET",
@@ -473,6 +443,34 @@ const flagOf = (request: FastifyRequest, name: string) =>
 function pathOwner(request: FastifyRequest) {
   const { code, number } = request.params as { code: string; number: string };
   return { contractCode: code, customerId: number };
+}
+
+/**
+ * A switch of the subscriber in the path: the new state only in the query, the body "null", and
+ * only while the customer information offers that switch.
+ */
+function switchRoute(
+  name: string,
+  param: string,
+  offered: "mailComConfigurable" | "autoRenewalConfigurable",
+  apply: (account: NonNullable<CustomerInfo["accountStateInfo"]>, on: boolean) => void,
+): GatewayRoute {
+  return {
+    name,
+    method: "POST",
+    url: `/client/:code/action/${name}/:number`,
+    token: "customer",
+    owner: pathOwner,
+    params: withNumber,
+    querystring: query({ [param]: flag }),
+    body: noBody,
+    handle(request, state) {
+      const c = customerOf(state, request, numberParam(request));
+      if (c.info[offered] !== true) throw optionNotOffered();
+      apply(accountState(c), flagOf(request, param));
+      return {};
+    },
+  };
 }
 
 function optionNotOffered(): GatewayFailure {

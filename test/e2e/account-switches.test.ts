@@ -2,17 +2,23 @@
 // against the trial gateway.
 import { expect, it } from "vitest";
 import {
+  accountEntry,
+  bodyClass,
+  dialogs,
+  logIn,
+  MURPHY,
+  typeLogin,
+} from "../support/e2e/customer";
+import {
   ANDROID_UA,
   describeBrowser,
   type OpenedPage,
-  openOnMap,
   storedContract,
   touchDrag,
   useStack,
 } from "../support/e2e/harness";
 import { fakeBridgeScript } from "../support/fake-bridge";
 
-const MURPHY = { cltNm: "Murphy", cltNb: "10000001", cltPin: "1234" };
 const PADRAIG = { cltNm: "Ó Súilleabháin", cltNb: "10000003", cltPin: "5678" };
 const FAILURE = "The system couldn't process your request. Please try again in a few minutes.";
 const NONETWORK = "A network connection is required to use Rovanta";
@@ -20,14 +26,6 @@ const NONETWORK = "A network connection is required to use Rovanta";
 describeBrowser("account switches and personal details", () => {
   const stack = useStack();
 
-  const bodyClass = (o: OpenedPage) => o.page.evaluate(() => document.body.className);
-  const dialogs = (o: OpenedPage) =>
-    o.page.evaluate(() =>
-      Array.from(document.querySelectorAll(".rvt-dialog"), (d) => [
-        d.querySelector(".rvt-dialog-message")?.textContent,
-        d.querySelector(".rvt-dialog-title")?.textContent,
-      ]),
-    );
   const switchOf = (name: string) => `#account .orv-toggle.${name} .toggle-input`;
   const state = (o: OpenedPage, name: string) =>
     o.page.$eval(switchOf(name), (e) => [
@@ -40,28 +38,13 @@ describeBrowser("account switches and personal details", () => {
     await o.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   }
 
-  /** From the map, through the side menu's account entry, to an accepted login. */
-  async function logIn(o: OpenedPage, c = MURPHY) {
-    await o.page.touchscreen.tap(30, 25);
-    await o.advance(300);
-    await o.page.click("#menu-account");
-    await expect.poll(() => bodyClass(o)).toBe("common authentification");
-    await o.page.fill(".login-name", c.cltNm);
-    await o.page.fill(".login-number", c.cltNb);
-    await o.page.fill(".login-pin", c.cltPin);
-    await o.page.setChecked("#check", true);
-    await o.page.tap(".login-button");
-    await expect.poll(() => bodyClass(o)).toBe("common account");
-  }
-
   it.each([
     ["a subscriber in a trip", PADRAIG, "park"],
     ["one without a bike out", MURPHY, "bike"],
   ])(
     "a swipe on the filter switch stores it 200 ms later; the map then follows %s",
     async (_c, c, filter) => {
-      const o = await openOnMap(stack);
-      await logIn(o, c);
+      const o = await logIn(stack, c);
       const box = await o.page.locator(switchOf("auto-map-filter")).boundingBox();
       if (!box) throw new Error("no filter switch on screen");
       const y = box.y + box.height / 2;
@@ -79,8 +62,7 @@ describeBrowser("account switches and personal details", () => {
   );
 
   it("a tap on the commercial switch sends the new state in the URL and the body null; a refused renewal goes back", async () => {
-    const o = await openOnMap(stack);
-    await logIn(o);
+    const o = await logIn(stack);
     expect(await o.page.innerText("#account .orv-toggle.com-email label")).toBe(
       "Receive Rovanta Dublin news and our partners offers",
     );
@@ -119,7 +101,11 @@ describeBrowser("account switches and personal details", () => {
     });
     await o.advance(600);
     await expect.poll(() => bodyClass(o)).toMatch(/^common map/);
-    await logIn(o);
+    await accountEntry(o);
+    await expect.poll(() => bodyClass(o)).toBe("common authentification");
+    await typeLogin(o, MURPHY, true);
+    await o.page.tap(".login-button");
+    await expect.poll(() => bodyClass(o)).toBe("common account");
     const bridgeDialogs = () =>
       o.page.evaluate(() => window.__bridge.dialogs().map((d) => [d.message, d.title]));
     await stack.control.clearRequests();
@@ -146,8 +132,7 @@ describeBrowser("account switches and personal details", () => {
   }
 
   it("the details page for dublin hides the zip; a changed e-mail is sent in member order and read back next time", async () => {
-    const o = await openOnMap(stack);
-    await logIn(o);
+    const o = await logIn(stack);
     await openDetails(o);
     const zip = o.page.locator("#user-detail .zip-city .zip");
     expect(await zip.evaluate((e) => getComputedStyle(e).display)).toBe("none");
@@ -175,8 +160,7 @@ describeBrowser("account switches and personal details", () => {
   });
 
   it("a mobile number of the wrong length gets the gateway's expected length; every field stays as typed", async () => {
-    const o = await openOnMap(stack);
-    await logIn(o);
+    const o = await logIn(stack);
     await openDetails(o);
     await field(o, "phoneOther").fill("087555");
     await field(o, "email").fill("typed@example.ie");

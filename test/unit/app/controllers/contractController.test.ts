@@ -34,8 +34,6 @@ vi.mock("../../../../www/app/controllers/tokenController", () => ({
     sendRequestWithToken: (_u: string, _f: unknown, handler: () => void, params: unknown) =>
       h.sent.push({ handler, params }),
   },
-  // The customer token's operations, made when the account page's module loads.
-  tokenOperations: () => ({}),
 }));
 vi.mock("../../../../www/app/utils/network", () => ({
   network: { checkHttpStatus: (s: number) => s === 200 || s === 204 },
