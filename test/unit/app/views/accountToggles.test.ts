@@ -51,6 +51,9 @@ vi.mock("../../../../www/app/views/index", () => ({
   },
 }));
 vi.mock("../../../../www/app/views/menu", async () => (await import("./pageFakes")).fakeHeader(h));
+vi.mock("../../../../www/app/views/menu/headerSlot", async () =>
+  (await import("./pageFakes")).fakeHeader(h),
+);
 vi.mock("../../../../www/app/views/options", async () =>
   (await import("./pageFakes")).fakeHeader(h),
 );

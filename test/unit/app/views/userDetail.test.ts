@@ -37,6 +37,9 @@ vi.mock("../../../../www/app/controllers/authTokenController", () => ({
   },
 }));
 vi.mock("../../../../www/app/views/menu", async () => (await import("./pageFakes")).fakeHeader(h));
+vi.mock("../../../../www/app/views/menu/headerSlot", async () =>
+  (await import("./pageFakes")).fakeHeader(h),
+);
 vi.mock("../../../../www/app/utils/spinner", async () =>
   (await import("./pageFakes")).fakeSpinner(h),
 );
