@@ -187,9 +187,9 @@ describe("account switches: gestures", () => {
   it.each<[string, boolean, Partial<SwipeEvent>, boolean]>([
     ["a left swipe on an on switch flips it", true, { duration: 300, direction: "left" }, true],
     [
-      "a right swipe on an on switch does nothing",
+      "a short right swipe on an on switch does nothing and is no tap",
       true,
-      { duration: 300, direction: "right" },
+      { duration: 100, direction: "right" },
       false,
     ],
     ["an upward swipe does nothing", true, { duration: 100, direction: "up" }, false],
