@@ -8,12 +8,15 @@ import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
 import { menu } from "../views/menu";
 import { contractsAreUpToDate, dateStamp } from "./contractFreshness";
-import type { Contract } from "./contractTypes";
+import { type Contract, contractsOf } from "./contractTypes";
 import { navigation } from "./navigation";
 import { tokenController } from "./tokenController";
 
+/** Runs with the list just received, whether or not the store could keep it. */
+type ContractsSuccess = (contracts: Contract[]) => void;
+
 interface ContractsParams {
-  onSuccess?: () => void;
+  onSuccess?: ContractsSuccess;
   onError?: () => void;
 }
 
@@ -24,7 +27,7 @@ function serverFailure(): void {
 
 /** The chosen contract is no longer offered: start afresh, keeping only the new list. */
 function resetApplication(list: Contract[]): void {
-  platform().persistent.clear();
+  storage.clearPersistent();
   platform().credentials.remove();
   rvt.favorites = {};
   User.instance = emptyUser();
@@ -35,7 +38,7 @@ function resetApplication(list: Contract[]): void {
 export const contractController = {
   dateStamp,
 
-  getContracts(onSuccess?: () => void, onError?: () => void): void {
+  getContracts(onSuccess?: ContractsSuccess, onError?: () => void): void {
     const params: ContractsParams = { onSuccess, onError };
     tokenController.sendRequestWithToken(
       url.getTownUrl(),
@@ -47,12 +50,14 @@ export const contractController = {
   },
 
   getContractsManager(response: { status: number }, params: ContractsParams, data?: unknown): void {
-    // An empty list is a gateway fault, not the end of every scheme: never let it wipe the store.
-    if (network.checkHttpStatus(response.status) && Array.isArray(data) && data.length > 0) {
-      storage.setContracts(data);
+    // A list without a single contract (empty, or junk entries only) is a gateway fault, not the
+    // end of every scheme: it is a failed download and never wipes the store.
+    const contracts = network.checkHttpStatus(response.status) ? contractsOf(data) : undefined;
+    if (contracts) {
+      storage.setContracts(contracts);
       storage.setContractsLastUpdateDate(dateStamp(new Date(platform().clock.now())));
-      trace("Got contracts from server, nb contract : " + data.length);
-      params?.onSuccess?.();
+      trace("Got contracts from server, nb contract : " + contracts.length);
+      params?.onSuccess?.(contracts);
       return;
     }
     console.log("___ ajax failed : getContracts");
@@ -63,12 +68,14 @@ export const contractController = {
   contractsRefresh(): void {
     const stamp = storage.getContractsLastUpdateDate();
     if (!storage.isCityDefined() || contractsAreUpToDate(stamp, platform().clock.now())) return;
-    contractController.getContracts(() => {
+    // Decided on the list received, never on what the store gives back: a full store keeps
+    // the old list, and that must not read as the contract's withdrawal.
+    contractController.getContracts((received) => {
       const chosen: Contract | undefined = storage.getCity();
-      const list: Contract[] = storage.getContracts() ?? [];
-      const fresh = chosen ? list.find((c) => String(c.code) === String(chosen.code)) : undefined;
+      if (!chosen) return;
+      const fresh = received.find((c) => c.code === chosen.code);
       if (!fresh) {
-        resetApplication(list);
+        resetApplication(received);
         return;
       }
       storage.setCity(fresh);

@@ -21,14 +21,23 @@ export interface Contract {
   [field: string]: unknown;
 }
 
+/** A record with a contract code: what every contract-bound store, request and page keys on. */
+export function isContract(entry: unknown): entry is Contract {
+  return (
+    typeof entry === "object" &&
+    entry !== null &&
+    !Array.isArray(entry) &&
+    typeof (entry as { code?: unknown }).code === "string" &&
+    (entry as { code: string }).code !== ""
+  );
+}
+
 /**
- * The contract list as it enters from the store: a list, of which only records are contracts
- * (an entry that is null, a text or a number is passed over). Not a list: none.
+ * The contract list as it enters, from the gateway or the store: its contracts, in their order
+ * (an entry that is no contract is passed over). Not a list, or no contract in it: none.
  */
 export function contractsOf(raw: unknown): Contract[] | undefined {
   if (!Array.isArray(raw)) return undefined;
-  return raw.filter(
-    (entry): entry is Contract =>
-      typeof entry === "object" && entry !== null && !Array.isArray(entry),
-  );
+  const contracts = raw.filter(isContract);
+  return contracts.length > 0 ? contracts : undefined;
 }

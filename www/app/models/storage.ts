@@ -1,14 +1,16 @@
 // The one door to the persistent and per-run stores. Every key is described once in KEYS (store,
-// text form, value when absent, escaping on Windows Phone); the named operations only pick a row.
+// text form, value when absent, escaping on Windows Phone, the shape its value must have); the
+// named operations only pick a row.
 import { platform } from "../../platform";
 import type { KeyValueStore } from "../../platform/types";
-import { type Contract, contractsOf } from "../controllers/contractTypes";
+import { type Contract, contractsOf, isContract } from "../controllers/contractTypes";
 import type { StationEntry } from "../controllers/stationTypes";
 import type { AccessToken } from "../controllers/tokenTypes";
 import { bbSession } from "../utils/bbSession";
 import { device } from "../utils/device";
 import type { GeocodedAddress, MapCenter } from "../utils/geoTypes";
 import { lastFix } from "./lastFix";
+import { type Check, isRecord, shapes } from "./shapes";
 import type { ByContract, FavoritesMap, RouteRequest, StoredUser, UpgradeMarker } from "./types";
 
 type Where = "persistent" | "session";
@@ -22,6 +24,8 @@ interface Key<T> {
   wp: boolean | "read";
   /** What the getter gives when nothing usable is stored; a fresh value at each call. */
   absent: () => T | undefined;
+  /** The shape a parsed value must have; a value without it is damaged. */
+  check?: Check<T>;
 }
 
 const none = () => undefined;
@@ -32,8 +36,9 @@ function json<T>(
   where: Where,
   wp: Key<T>["wp"],
   absent: () => T | undefined = none,
+  check?: Check<T>,
 ): Key<T> {
-  return { key, where, raw: false, wp, absent };
+  return { key, where, raw: false, wp, absent, check };
 }
 
 function raw(key: string, where: Where, wp: boolean): Key<string> {
@@ -44,27 +49,33 @@ const P: Where = "persistent";
 const S: Where = "session";
 
 const KEYS = {
-  alertMinutes: json<unknown>("alertMinutes", P, true),
-  alerts: json<unknown[]>("alerts", P, false),
-  alertsV2: json<ByContract<unknown>>("alertsv2", P, false, emptyRecord),
-  updatedAlert: json<Partial<UpgradeMarker>>("updatedAlert", P, true, emptyRecord),
-  events: json<ByContract<unknown>>("events", P, true, emptyRecord),
-  eventNotif: json<Record<string, number>>("event.notif", P, true, emptyRecord),
-  contracts: json<unknown>("rvt.contracts", P, true),
+  alertMinutes: json<unknown>("alertMinutes", P, true, none, shapes.textOrNumber),
+  alerts: json<unknown[]>("alerts", P, false, none, shapes.list),
+  alertsV2: json<ByContract<unknown>>("alertsv2", P, false, emptyRecord, shapes.byContract),
+  updatedAlert: json<Partial<UpgradeMarker>>("updatedAlert", P, true, emptyRecord, shapes.record),
+  events: json<ByContract<unknown>>("events", P, true, emptyRecord, shapes.byContract),
+  eventNotif: json<Record<string, number>>("event.notif", P, true, emptyRecord, shapes.record),
+  contracts: json<Contract[]>("rvt.contracts", P, true, none, contractsOf),
   contractsDate: raw("rvt.contractsDate", P, false),
-  city: json<Contract>("city", P, true),
-  currencyCode: json<string>("currencyCode", P, false),
-  address: json<GeocodedAddress>("address", P, true),
-  lastCenter: json<MapCenter>("rvt.location.lastCenter", P, false),
-  favorites: json<StationEntry[]>("favorites", P, "read"),
-  updatedCityFav: json<Partial<UpgradeMarker>>("updatedCityFav", P, true, emptyRecord),
-  favoritesV2: json<FavoritesMap>("favoritesv2", P, true, emptyRecord),
-  user: json<StoredUser>("User", P, true),
-  gpsOption: json<boolean>("gpsoption", P, true, () => true),
-  autoFilter: json<boolean>("autofilter", P, true, () => false),
+  city: json<Contract>("city", P, true, none, (v) => (isContract(v) ? v : undefined)),
+  currencyCode: json<string>("currencyCode", P, false, none, shapes.text),
+  address: json<GeocodedAddress>("address", P, true, none, shapes.record),
+  lastCenter: json<MapCenter>("rvt.location.lastCenter", P, false, none, shapes.point),
+  favorites: json<StationEntry[]>("favorites", P, "read", none, shapes.list),
+  updatedCityFav: json<Partial<UpgradeMarker>>(
+    "updatedCityFav",
+    P,
+    true,
+    emptyRecord,
+    shapes.record,
+  ),
+  favoritesV2: json<FavoritesMap>("favoritesv2", P, true, emptyRecord, shapes.byContract),
+  user: json<StoredUser>("User", P, true, none, shapes.record),
+  gpsOption: json<boolean>("gpsoption", P, true, () => true, shapes.flag),
+  autoFilter: json<boolean>("autofilter", P, true, () => false, shapes.flag),
   tri: raw("tri", P, false),
-  station: json<StationEntry>("station", P, true),
-  stationCity: json<string>("stationCity", P, true),
+  station: json<StationEntry>("station", P, true, none, shapes.stationEntry),
+  stationCity: json<string>("stationCity", P, true, none, shapes.text),
 
   token: json<AccessToken>("token", S, false),
   tokenAuth: json<AccessToken>("tokenAuth", S, false),
@@ -114,13 +125,29 @@ function storeOf(where: Where): KeyValueStore {
   return bbSession.isActive() ? bbSession.store : platform().session;
 }
 
+// Persistent texts that the store refused (full, or refused outright), held for the rest of the
+// run so that the application works on with them; a later write, a removal or a clear ends that.
+const unwritten = new WeakMap<KeyValueStore, Map<string, string>>();
+// Keys whose refused write was already reported, so that a full store logs each key once.
+const reported = new WeakMap<KeyValueStore, Set<string>>();
+
+function heldOf(store: KeyValueStore): Map<string, string> {
+  let held = unwritten.get(store);
+  if (!held) {
+    held = new Map();
+    unwritten.set(store, held);
+  }
+  return held;
+}
+
 function escaped(k: Key<unknown>, reading: boolean): boolean {
   return (k.wp === true || (reading && k.wp === "read")) && device.isWindows() === true;
 }
 
-/** The entry as it stands in the store: neither unescaped nor read as JSON. */
+/** The entry as it stands in the store (or as held when refused): neither unescaped nor parsed. */
 function storedText(k: Key<unknown>): string | null {
-  return storeOf(k.where).getItem(k.key);
+  const store = storeOf(k.where);
+  return unwritten.get(store)?.get(k.key) ?? store.getItem(k.key);
 }
 
 /** The stored text after unescaping, or undefined when it reads as absent. */
@@ -132,18 +159,27 @@ function readText(k: Key<unknown>): string | undefined {
   return text;
 }
 
+/**
+ * The checked read: a value that does not parse or lacks its key's shape reads as absent and is
+ * removed, alone, so that the next read finds the key absent and no other key is touched.
+ */
 function read<T>(k: Key<T>): T | undefined {
   const text = readText(k);
   if (text === undefined) return k.absent();
   if (k.raw) return text as T;
+  let value: T | undefined;
   try {
-    const value = JSON.parse(text) as T | null;
-    return value === null ? k.absent() : value;
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === null) return k.absent();
+    value = k.check ? k.check(parsed) : (parsed as T);
   } catch {
-    // Only damage from outside can leave this; the text itself may hold a secret.
-    console.error(`___ storage: the entry "${k.key}" is not JSON, read as absent`);
-    return k.absent();
+    value = undefined;
   }
+  if (value !== undefined) return value;
+  // Never the text itself in the log: it may hold a secret.
+  console.error(`___ storage: the entry "${k.key}" is damaged, removed`);
+  remove(k);
+  return k.absent();
 }
 
 function write<T>(k: Key<T>, value: T | undefined | null): void {
@@ -151,17 +187,30 @@ function write<T>(k: Key<T>, value: T | undefined | null): void {
     remove(k);
     return;
   }
-  const text = k.raw ? String(value) : JSON.stringify(value);
+  const plain = k.raw ? String(value) : JSON.stringify(value);
+  const text = escaped(k, false) ? escapeText(plain) : plain;
+  const store = storeOf(k.where);
   try {
-    storeOf(k.where).setItem(k.key, escaped(k, false) ? escapeText(text) : text);
+    store.setItem(k.key, text);
+    unwritten.get(store)?.delete(k.key);
   } catch (error) {
-    // A full or refused store must not stop the page that writes; the value stays unstored.
+    // A full or refused store must not stop the page that writes, nor lose the value for this run.
+    if (k.where === "persistent") heldOf(store).set(k.key, text);
+    let keys = reported.get(store);
+    if (!keys) {
+      keys = new Set();
+      reported.set(store, keys);
+    }
+    if (keys.has(k.key)) return;
+    keys.add(k.key);
     console.error(`___ storage: the entry "${k.key}" could not be written`, String(error));
   }
 }
 
 function remove(k: Key<unknown>): void {
-  storeOf(k.where).removeItem(k.key);
+  const store = storeOf(k.where);
+  unwritten.get(store)?.delete(k.key);
+  store.removeItem(k.key);
 }
 
 /** The entry exists and is not empty, judged on the stored text alone. */
@@ -171,9 +220,7 @@ function holdsText(k: Key<unknown>): boolean {
 }
 
 function asRecord<T>(value: unknown): Record<string, T> {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, T>)
-    : {};
+  return isRecord(value) ? (value as Record<string, T>) : {};
 }
 
 // --- the customer's PIN ---
@@ -217,6 +264,13 @@ function marker(cityCode: string, isUpdated: boolean): UpgradeMarker {
 }
 
 export const storage = {
+  /** Empties the persistent store at once, the values it had refused this run included. */
+  clearPersistent(): void {
+    const store = platform().persistent;
+    store.clear();
+    unwritten.delete(store);
+  },
+
   setAlertMinutes: (minutes: string | number | undefined) => write(KEYS.alertMinutes, minutes),
   /** The leading digits of the stored period; 1 when none lead. */
   getAlertMinutes(): number {
@@ -245,15 +299,16 @@ export const storage = {
   getEventsNotif: (cityCode: string): number =>
     asRecord<number>(read(KEYS.eventNotif))[cityCode] || 0,
 
-  /** The stored list, checked: its records only. */
-  getContracts: (): Contract[] | undefined => contractsOf(read(KEYS.contracts)),
-  setContracts: (list: readonly unknown[] | undefined) => write(KEYS.contracts, list),
+  /** The stored list, checked: its contracts only. */
+  getContracts: () => read(KEYS.contracts),
+  setContracts: (list: Contract[] | undefined) => write(KEYS.contracts, list),
   getContractsLastUpdateDate: () => read(KEYS.contractsDate),
   setContractsLastUpdateDate: (stamp: string | undefined) => write(KEYS.contractsDate, stamp),
 
   getCity: () => read(KEYS.city),
   setCity: (contract: Contract | undefined) => write(KEYS.city, contract),
-  isCityDefined: () => holdsText(KEYS.city),
+  /** A usable contract is stored: a damaged one means that none is chosen. */
+  isCityDefined: () => read(KEYS.city) !== undefined,
   getCurrency: () => read(KEYS.currencyCode),
   setCurrency: (code: string | undefined) => write(KEYS.currencyCode, code),
 

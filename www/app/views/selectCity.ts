@@ -92,8 +92,9 @@ export const selectCity = pageModule(
       return contractsAreUpToDate(storage.getContractsLastUpdateDate(), platform().clock.now());
     },
 
-    populateContractList(): void {
-      const contracts: Contract[] = storage.getContracts() ?? [];
+    /** Lists the contracts given (a download just received), or else the stored ones. */
+    populateContractList(received?: Contract[]): void {
+      const contracts: Contract[] = received ?? storage.getContracts() ?? [];
       if (rvt.forceDublin) {
         const dublin = contracts.find((c) => c.code === "dublin" && c.viewPort);
         if (dublin) {

@@ -5,15 +5,22 @@ const h = vi.hoisted(() => ({
   store: new Map<string, unknown>(),
   sent: [] as { handler: (...a: unknown[]) => void; params: unknown }[],
   calls: [] as string[],
+  /** The store refuses to write the list (full). */
+  full: false,
 }));
 
 vi.mock("../../../../www/app/models/storage", async () => {
   // The list is checked as the real store checks it.
   const { contractsOf } = await import("../../../../www/app/controllers/contractTypes");
+  const { platform } = await import("../../../../www/platform");
   return {
     storage: {
+      clearPersistent: () => {
+        platform().persistent.clear();
+        h.store.clear();
+      },
       getContracts: () => contractsOf(h.store.get("rvt.contracts")),
-      setContracts: (l: unknown) => h.store.set("rvt.contracts", l),
+      setContracts: (l: unknown) => h.full || h.store.set("rvt.contracts", l),
       getContractsLastUpdateDate: () => h.store.get("rvt.contractsDate"),
       setContractsLastUpdateDate: (d: string) => h.store.set("rvt.contractsDate", d),
       getCity: () => h.store.get("city"),
@@ -72,6 +79,7 @@ beforeEach(() => {
   h.store.clear();
   h.sent.length = 0;
   h.calls.length = 0;
+  h.full = false;
   setI18n({ serverFailure: "SF", errortitle: "ET" } as unknown as TextTable);
 });
 
@@ -100,15 +108,15 @@ describe("freshness stamp", () => {
 });
 
 describe("getContracts", () => {
-  it("stores an accepted list with today's stamp, then runs the success callback", () => {
+  it("stores the contracts of an accepted list with today's stamp, then hands them on", () => {
     at("2027-05-09T10:00:00Z");
     const ok = vi.fn();
     const err = vi.fn();
     contractController.getContracts(ok, err);
-    h.sent[0].handler({ status: 200 }, h.sent[0].params, [dublin]);
+    h.sent[0].handler({ status: 200 }, h.sent[0].params, [null, dublin, "x", { name: "no code" }]);
     expect(h.store.get("rvt.contracts")).toEqual([dublin]);
     expect(h.store.get("rvt.contractsDate")).toBe("20270409");
-    expect(ok).toHaveBeenCalledOnce();
+    expect(ok.mock.calls).toEqual([[[dublin]]]);
     expect(err).not.toHaveBeenCalled();
   });
 
@@ -116,6 +124,7 @@ describe("getContracts", () => {
     ["a failed status", 500, undefined],
     ["a body that is not a list", 200, { code: "dublin" }],
     ["an empty list", 200, []],
+    ["a list of junk entries", 200, [null, "x", 7, [], {}, { code: "" }]],
     ["no body", 204, undefined],
   ])("stores nothing on %s and runs the error callback", (_name, status, body) => {
     const ok = vi.fn();
@@ -159,12 +168,21 @@ describe("contractsRefresh", () => {
     expect(h.calls).toEqual(["menu items"]);
   });
 
-  it("starts afresh when the chosen contract is no longer offered", () => {
+  const paris = { ...dublin, code: "paris" };
+  it.each([
+    [
+      "a list of junk entries: nothing cleared, the failure reported",
+      [null, "x", { name: "Dublin" }],
+      false,
+    ],
+    ["an empty list: the same", [], false],
+    ["a list without the chosen contract: everything starts afresh", [paris], true],
+  ])("the refresh answering %s", (_name, answer, reset) => {
     fake.persistent.setItem("favoritesv2", "{}");
     fake.persistent.setItem("User", "{}");
     fake.credentials.set("1234");
     rvt.favorites = { dublin: { 1: {} } };
-    User.instance = {
+    const customer = {
       cltNm: "X",
       cltNb: "1",
       cltPin: "1234",
@@ -172,23 +190,44 @@ describe("contractsRefresh", () => {
       connected: true,
       infos: { firstname: "X" },
     };
+    User.instance = customer;
     contractController.contractsRefresh();
-    const paris = { ...dublin, code: "paris" };
-    h.sent[0].handler({ status: 200 }, h.sent[0].params, [paris]);
-    expect(fake.persistent.length).toBe(0);
-    expect(fake.credentials.held).toBeUndefined();
-    expect(rvt.favorites).toEqual({});
-    expect(User.instance).toMatchObject({ cltNm: "", connected: false, infos: {} });
-    expect(h.store.get("rvt.contracts")).toEqual([paris]);
-    expect(h.calls).toEqual(["go selectCity"]);
+    h.sent[0].handler({ status: 200 }, h.sent[0].params, answer);
+    if (reset) {
+      expect(fake.persistent.length).toBe(0);
+      expect(fake.credentials.held).toBeUndefined();
+      expect(rvt.favorites).toEqual({});
+      expect(User.instance).toMatchObject({ cltNm: "", connected: false, infos: {} });
+      expect([...h.store]).toEqual([["rvt.contracts", [paris]]]);
+      expect(h.calls).toEqual(["go selectCity"]);
+    } else {
+      expect(fake.persistent.dump()).toEqual({ favoritesv2: "{}", User: "{}" });
+      expect(fake.credentials.held).toBe("1234");
+      expect(rvt.favorites).toEqual({ dublin: { 1: {} } });
+      expect(User.instance).toBe(customer);
+      expect(h.store.get("city")).toEqual(dublin);
+      expect(h.store.get("rvt.contracts")).toEqual([dublin]);
+      expect(h.calls).toEqual(["alert SF/ET", "spinner stop"]);
+    }
   });
 
-  it("keeps everything and reports the failure when the list is empty", () => {
+  it("decides on the list received when the store could not keep it", () => {
+    // What the store gives back holds no list at all; the answer holds the chosen contract.
+    h.store.delete("rvt.contracts");
+    h.full = true;
     fake.persistent.setItem("favoritesv2", "{}");
     contractController.contractsRefresh();
-    h.sent[0].handler({ status: 200 }, h.sent[0].params, []);
+    h.sent[0].handler({ status: 200 }, h.sent[0].params, [paris, dublin]);
     expect(fake.persistent.getItem("favoritesv2")).toBe("{}");
     expect(h.store.get("city")).toEqual(dublin);
-    expect(h.calls).toEqual(["alert SF/ET", "spinner stop"]);
+    expect(h.calls).toEqual(["menu items"]);
+  });
+
+  it("leaves all as it is when no contract is chosen any more by the time the answer comes", () => {
+    contractController.contractsRefresh();
+    h.store.delete("city");
+    h.sent[0].handler({ status: 200 }, h.sent[0].params, [paris]);
+    expect(h.store.get("rvt.contracts")).toEqual([paris]);
+    expect(h.calls).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";
 
 const windows = vi.hoisted(() => ({ on: false }));
@@ -127,40 +127,11 @@ describe("text forms", () => {
     expect(storage.isCityDefined()).toBe(false);
   });
 
-  it("returns the absent value and logs when an entry is not JSON", () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    fake.persistent.setItem("favoritesv2", "{broken");
-    fake.persistent.setItem("User", '{"cltNm":"A","cltPin":"4321"');
-    expect(storage.getFavoriteV2()).toEqual({});
-    expect(storage.getUser()).toBeUndefined();
-    expect(error).toHaveBeenCalledTimes(2);
-    expect(error.mock.calls.flat().join(" ")).not.toContain("4321");
-    error.mockRestore();
-  });
-
-  it("logs a write the store refuses and carries on", () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    vi.spyOn(fake.persistent, "setItem").mockImplementation(() => {
-      throw new DOMException("full", "QuotaExceededError");
-    });
-    expect(() => storage.setFavoriteV2({ dublin: {} })).not.toThrow();
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(storage.getFavoriteV2()).toEqual({});
-    error.mockRestore();
-  });
-
   it("hands out copies: changing a read record stores nothing", () => {
     storage.setStation({ station: { nb: 12 } } as never);
     const entry = storage.getStation();
     if (entry) entry.dst = 300;
     expect(storage.getStation()).toEqual({ station: { nb: 12 } });
-  });
-
-  it("tests the stored city text without reading it as JSON", () => {
-    fake.persistent.setItem("city", "{not json");
-    expect(storage.isCityDefined()).toBe(true);
-    fake.persistent.setItem("city", "");
-    expect(storage.isCityDefined()).toBe(false);
   });
 });
 
@@ -239,11 +210,16 @@ describe("the stored contract list", () => {
   const dublin = { code: "dublin", name: "Dublin" };
   it.each([
     ["a list of records", [dublin], [dublin]],
-    ["entries that are no record among them", [null, "lyon", 3, [dublin], dublin], [dublin]],
-    ["an empty list", [], []],
+    [
+      "entries that are no contract among them",
+      [null, "lyon", 3, [dublin], { name: "x" }, dublin],
+      [dublin],
+    ],
+    ["an empty list", [], undefined],
+    ["junk only", [null, "x", {}, { code: "" }, { code: 7 }], undefined],
     ["a record that is no list", dublin, undefined],
     ["a text", "dublin", undefined],
-  ])("read from %s gives its records only", (_, stored, read) => {
+  ])("read from %s gives its contracts only", (_, stored, read) => {
     fake.persistent.setItem("rvt.contracts", JSON.stringify(stored));
     expect(storage.getContracts()).toEqual(read);
   });
@@ -294,9 +270,182 @@ describe("last position fix", () => {
   });
 });
 
+describe("the checked read of a damaged entry", () => {
+  const cut = '{"code":"dublin","name":"Dub';
+  // Per getter: what it gives when nothing usable is stored, and texts that are no value of the key.
+  const keys: [
+    getter: string,
+    key: string,
+    read: () => unknown,
+    absent: unknown,
+    damaged: string[],
+  ][] = [
+    [
+      "getCity",
+      "city",
+      storage.getCity,
+      undefined,
+      [cut, "[]", "7", '"dublin"', "{}", '{"code":""}'],
+    ],
+    ["isCityDefined", "city", storage.isCityDefined, false, [cut, "[]", "7", '{"name":"Dublin"}']],
+    [
+      "getContracts",
+      "rvt.contracts",
+      storage.getContracts,
+      undefined,
+      [`[${cut}`, "{}", "7", "[]", '[null,"x"]'],
+    ],
+    [
+      "getFavoriteV2",
+      "favoritesv2",
+      storage.getFavoriteV2,
+      {},
+      ['{"dublin":{"1"', "[]", "7", '"x"'],
+    ],
+    ["getFavorites", "favorites", storage.getFavorites, undefined, ["[{", "{}", "7"]],
+    [
+      "getUser",
+      "User",
+      storage.getUser,
+      undefined,
+      ['{"cltNm":"A","cltPin":"4321"', "[]", "7", '"A"'],
+    ],
+    ["getGpsOption", "gpsoption", storage.getGpsOption, true, ["fals", "[]", "0", '"false"']],
+    ["getAutoFilter", "autofilter", storage.getAutoFilter, false, ["tru", "{}", "1"]],
+    ["getAlertMinutes", "alertMinutes", storage.getAlertMinutes, 1, ['"1', "[15]", "{}"]],
+    ["getAlertsV2", "alertsv2", storage.getAlertsV2, {}, ["{", "[]", "3"]],
+    ["getEvents", "events", storage.getEvents, {}, ["{", "[]", "3"]],
+    ["getCityToUpdate", "updatedCityFav", storage.getCityToUpdate, {}, ["{", "[]", "true"]],
+    [
+      "getLastCenter",
+      "rvt.location.lastCenter",
+      storage.getLastCenter,
+      undefined,
+      ['{"lat":5', "[]", '{"lat":"53","lng":-6}', '{"lat":53}'],
+    ],
+    [
+      "getStation",
+      "station",
+      storage.getStation,
+      undefined,
+      ["{", "[]", '{"nb":12}', '{"station":7}'],
+    ],
+    [
+      "getStationCityCode",
+      "stationCity",
+      storage.getStationCityCode,
+      undefined,
+      ['"dub', "[]", "7"],
+    ],
+    ["getCurrency", "currencyCode", storage.getCurrency, undefined, ['"EU', "{}", "978"]],
+  ];
+  const cases = keys.flatMap(([getter, key, read, absent, texts]) =>
+    texts.map((text) => [getter, text, key, read, absent] as const),
+  );
+
+  it.each(cases)(
+    "%s over %s reads as absent and removes that entry alone",
+    (_g, text, key, read, absent) => {
+      const error = vi.spyOn(console, "error").mockImplementation(() => {});
+      fake.persistent.setItem(key, text);
+      fake.persistent.setItem("tri", "alpha");
+      fake.persistent.setItem("another.app", text);
+      fake.credentials.held = "4321";
+      expect(read()).toEqual(absent);
+      expect(read()).toEqual(absent);
+      expect(fake.persistent.dump()).toEqual({ tri: "alpha", "another.app": text });
+      expect(fake.credentials.held).toBe("4321");
+      // Once, naming the key and never the text, which may hold a secret.
+      expect(error).toHaveBeenCalledOnce();
+      expect(String(error.mock.calls[0])).toContain(`"${key}"`);
+      expect(String(error.mock.calls[0])).not.toContain(text);
+      error.mockRestore();
+    },
+  );
+
+  it.each([
+    ["a stored null", "null"],
+    ["an empty entry", ""],
+  ])("leaves %s where it is: it is absent, not damaged", (_name, text) => {
+    fake.persistent.setItem("city", text);
+    expect(storage.isCityDefined()).toBe(false);
+    expect(fake.persistent.getItem("city")).toBe(text);
+  });
+
+  it("hands out what can be used of records by contract", () => {
+    fake.persistent.setItem(
+      "favoritesv2",
+      '{"dublin":{"12":{"station":{}}},"lyon":5,"paris":null}',
+    );
+    expect(storage.getFavoriteV2()).toEqual({ dublin: { 12: { station: {} } } });
+    expect(fake.persistent.getItem("favoritesv2")).not.toBeNull();
+  });
+});
+
+describe("a store that refuses writes", () => {
+  const dublin = { code: "dublin", name: "Dublin", currencyCode: "EUR" };
+  let error: MockInstance<typeof console.error>;
+  let full: boolean;
+
+  beforeEach(() => {
+    error = vi.spyOn(console, "error").mockImplementation(() => {});
+    full = true;
+    const setItem = fake.persistent.setItem.bind(fake.persistent);
+    vi.spyOn(fake.persistent, "setItem").mockImplementation((key, value) => {
+      if (full) throw new DOMException("full", "QuotaExceededError");
+      setItem(key, value);
+    });
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("holds the values for the run and reports each key once", () => {
+    storage.setCity(dublin as never);
+    storage.setCity({ ...dublin, name: "Dublin Bikes" } as never);
+    storage.setFavoriteV2({ dublin: {} });
+    expect(storage.isCityDefined()).toBe(true);
+    expect(storage.getCity()?.name).toBe("Dublin Bikes");
+    expect(storage.getFavoriteV2()).toEqual({ dublin: {} });
+    expect(fake.persistent.dump()).toEqual({});
+    expect(error.mock.calls.map((c) => String(c[0]))).toEqual([
+      '___ storage: the entry "city" could not be written',
+      '___ storage: the entry "favoritesv2" could not be written',
+    ]);
+  });
+
+  it("lets a later write that lands, a removal or a clear end the held value", () => {
+    storage.setCity(dublin as never);
+    storage.setFavoriteV2({ dublin: {} });
+    storage.setCurrency("EUR");
+    full = false;
+    storage.setFavoriteV2({ lyon: {} });
+    expect(fake.persistent.dump()).toEqual({ favoritesv2: '{"lyon":{}}' });
+    storage.setCurrency(undefined);
+    expect(storage.getCurrency()).toBeUndefined();
+    storage.clearPersistent();
+    expect(storage.isCityDefined()).toBe(false);
+    expect(storage.getFavoriteV2()).toEqual({});
+  });
+
+  it("does not hold per-run values, which live in another store", () => {
+    vi.spyOn(fake.session, "setItem").mockImplementation(() => {
+      throw new DOMException("full", "QuotaExceededError");
+    });
+    storage.setBack("favorites");
+    expect(storage.getBack()).toBeUndefined();
+    expect(error).toHaveBeenCalledOnce();
+  });
+});
+
 describe("the key of every setter, its store and its form on Windows Phone", () => {
   const record = { name: "Göteborg" };
   const json = JSON.stringify(record);
+  const contract = { code: "göteborg", name: "Göteborg" };
+  const contractJson = JSON.stringify(contract);
+  const entry = { station: { lb: "Göteborg" } };
+  const entryJson = JSON.stringify(entry);
   type Row = [
     setter: string,
     set: () => void,
@@ -314,9 +463,9 @@ describe("the key of every setter, its store and its form on Windows Phone", () 
     ["setAlertToUpdate", () => storage.setAlertToUpdate("gö", true), storage.getAlertToUpdate, { isUpdated: true, code: "gö" }, "persistent", "updatedAlert", '{"isUpdated":true,"code":"gö"}', true],
     ["setEvents", () => storage.setEvents({ g: record }), storage.getEvents, { g: record }, "persistent", "events", `{"g":${json}}`, true],
     ["setEventsNotif", () => storage.setEventsNotif(4, "gö"), () => storage.getEventsNotif("gö"), 4, "persistent", "event.notif", '{"gö":4}', true],
-    ["setContracts", () => storage.setContracts([record] as never), storage.getContracts, [record], "persistent", "rvt.contracts", `[${json}]`, true],
+    ["setContracts", () => storage.setContracts([contract] as never), storage.getContracts, [contract], "persistent", "rvt.contracts", `[${contractJson}]`, true],
     ["setContractsLastUpdateDate", () => storage.setContractsLastUpdateDate("2027 1 1"), storage.getContractsLastUpdateDate, "2027 1 1", "persistent", "rvt.contractsDate", "2027 1 1", false],
-    ["setCity", () => storage.setCity(record as never), storage.getCity, record, "persistent", "city", json, true],
+    ["setCity", () => storage.setCity(contract as never), storage.getCity, contract, "persistent", "city", contractJson, true],
     ["setCurrency", () => storage.setCurrency("kr ö"), storage.getCurrency, "kr ö", "persistent", "currencyCode", '"kr ö"', false],
     ["setAddress", () => storage.setAddress(record as never), storage.getAddress, record, "persistent", "address", json, true],
     ["setLastCenter", () => storage.setLastCenter({ lat: 1.5, lng: -2 }), storage.getLastCenter, { lat: 1.5, lng: -2 }, "persistent", "rvt.location.lastCenter", '{"lat":1.5,"lng":-2}', false],
@@ -326,7 +475,7 @@ describe("the key of every setter, its store and its form on Windows Phone", () 
     ["setGpsOption", () => storage.setGpsOption(false), storage.getGpsOption, false, "persistent", "gpsoption", "false", true],
     ["setAutoFilter", () => storage.setAutoFilter(true), storage.getAutoFilter, true, "persistent", "autofilter", "true", true],
     ["setTriDistance", () => storage.setTriDistance(), storage.getTri, "distance", "persistent", "tri", "distance", false],
-    ["setStation", () => storage.setStation(record as never), storage.getStation, record, "persistent", "station", json, true],
+    ["setStation", () => storage.setStation(entry as never), storage.getStation, entry, "persistent", "station", entryJson, true],
     ["setStationCityCode", () => storage.setStationCityCode("gö"), storage.getStationCityCode, "gö", "persistent", "stationCity", '"gö"', true],
     ["setToken", () => storage.setToken(record as never), storage.getToken, record, "session", "token", json, false],
     ["setAuthToken", () => storage.setAuthToken(record as never), storage.getAuthToken, record, "session", "tokenAuth", json, false],

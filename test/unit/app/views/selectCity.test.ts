@@ -7,7 +7,7 @@ const h = vi.hoisted(() => ({
   network: true,
   windows: false,
   map: undefined as unknown,
-  download: undefined as undefined | { ok?: () => void; err?: () => void },
+  download: undefined as undefined | { ok?: (list: unknown[]) => void; err?: () => void },
 }));
 
 vi.mock("../../../../www/app/models/storage", async () => {
@@ -24,7 +24,7 @@ vi.mock("../../../../www/app/models/storage", async () => {
 });
 vi.mock("../../../../www/app/controllers/contractController", () => ({
   contractController: {
-    getContracts: (ok?: () => void, err?: () => void) => {
+    getContracts: (ok?: (list: unknown[]) => void, err?: () => void) => {
       h.download = { ok, err };
     },
   },
@@ -137,12 +137,13 @@ describe("contract choice page", () => {
     },
   );
 
-  it("downloads a stale list and lists it when it arrives; a failure shows serverFailure", () => {
-    h.store.set("rvt.contracts", LIST);
+  it("downloads a stale list and lists the list received, also when the store kept none", () => {
+    h.store.set("rvt.contracts", [LIST[1]]);
     selectCity.show();
     expect(rows()).toHaveLength(0);
-    h.download?.ok?.();
-    expect(rows()).toHaveLength(3);
+    // What the store holds is the stale list: the rows are those of the answer.
+    h.download?.ok?.([LIST[0], LIST[2]]);
+    expect(rows().map((r) => r.getAttribute("data-city-id"))).toEqual(["zz", "dublin"]);
     h.download?.err?.();
     expect(h.calls).toContain("alert SF/ET");
   });
