@@ -161,14 +161,19 @@ export function useStack(gatewayOptions: Record<string, unknown> = {}): Stack {
   };
 }
 
-/** An init script that stores the seed contract as chosen, unless one is stored already. */
-export function storedContract(code: string): string {
+/** A seed contract as the contract list gives it. */
+export function seedContract(code: string) {
   const found = seed.contracts.find((c) => c.code === code);
   if (!found) throw new Error(`no seed contract ${code}`);
   const { viewPort, countryCode, currencyCode, cities, callCenterName, callcenterNumber, comname } =
     found;
   const city = { code, name: found.name, viewPort, countryCode, currencyCode, cities };
-  const record = { ...city, callCenterName, callcenterNumber, comname };
+  return { ...city, callCenterName, callcenterNumber, comname };
+}
+
+/** An init script that stores the seed contract as chosen, unless one is stored already. */
+export function storedContract(code: string): string {
+  const record = seedContract(code);
   return `localStorage.getItem("city") || localStorage.setItem("city", ${JSON.stringify(JSON.stringify(record))});`;
 }
 
