@@ -1,4 +1,5 @@
 // A contract (one bicycle scheme) as the contract list returns it; stored whole, as received.
+import { isRecord } from "../models/shapes";
 
 export interface ViewPort {
   minLat: number;
@@ -23,13 +24,7 @@ export interface Contract {
 
 /** A record with a contract code: what every contract-bound store, request and page keys on. */
 export function isContract(entry: unknown): entry is Contract {
-  return (
-    typeof entry === "object" &&
-    entry !== null &&
-    !Array.isArray(entry) &&
-    typeof (entry as { code?: unknown }).code === "string" &&
-    (entry as { code: string }).code !== ""
-  );
+  return isRecord(entry) && typeof entry.code === "string" && entry.code !== "";
 }
 
 /**
