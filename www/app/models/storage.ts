@@ -45,6 +45,9 @@ function raw(key: string, where: Where, wp: boolean): Key<string> {
   return { key, where, raw: true, wp, absent: none };
 }
 
+/** An upgrade marker as read back: either member may be missing. */
+type Marker = Partial<UpgradeMarker>;
+
 const P: Where = "persistent";
 const S: Where = "session";
 
@@ -52,7 +55,7 @@ const KEYS = {
   alertMinutes: json<unknown>("alertMinutes", P, true, none, shapes.textOrNumber),
   alerts: json<unknown[]>("alerts", P, false, none, shapes.list),
   alertsV2: json<ByContract<unknown>>("alertsv2", P, false, emptyRecord, shapes.byContract),
-  updatedAlert: json<Partial<UpgradeMarker>>("updatedAlert", P, true, emptyRecord, shapes.record),
+  updatedAlert: json<Marker>("updatedAlert", P, true, emptyRecord, shapes.record),
   events: json<ByContract<unknown>>("events", P, true, emptyRecord, shapes.byContract),
   eventNotif: json<Record<string, number>>("event.notif", P, true, emptyRecord, shapes.record),
   contracts: json<Contract[]>("rvt.contracts", P, true, none, contractsOf),
@@ -62,13 +65,7 @@ const KEYS = {
   address: json<GeocodedAddress>("address", P, true, none, shapes.record),
   lastCenter: json<MapCenter>("rvt.location.lastCenter", P, false, none, shapes.point),
   favorites: json<StationEntry[]>("favorites", P, "read", none, shapes.list),
-  updatedCityFav: json<Partial<UpgradeMarker>>(
-    "updatedCityFav",
-    P,
-    true,
-    emptyRecord,
-    shapes.record,
-  ),
+  updatedCityFav: json<Marker>("updatedCityFav", P, true, emptyRecord, shapes.record),
   favoritesV2: json<FavoritesMap>("favoritesv2", P, true, emptyRecord, shapes.byContract),
   user: json<StoredUser>("User", P, true, none, shapes.record),
   gpsOption: json<boolean>("gpsoption", P, true, () => true, shapes.flag),
