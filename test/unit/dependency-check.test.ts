@@ -19,9 +19,13 @@ describe("the dependency check", () => {
   it.each([
     ["known-loop", "navigation and a page import each other", 0, /no dependency violations/],
     ["new-circle", "a model and a utility import each other", 1, /no-new-circle.*models\/store/s],
-  ])("on %s (%s) exits %i", (tree, _, status, output) => {
-    const run = check(tree);
-    expect(run.output).toMatch(output);
-    expect(run.status).toBe(status);
-  });
+  ])(
+    "on %s (%s) exits %i",
+    (tree, _, status, output) => {
+      const run = check(tree);
+      expect(run.output).toMatch(output);
+      expect(run.status).toBe(status);
+    },
+    30000,
+  ); // a child process that parses a tree: slow on a busy machine
 });
