@@ -1,25 +1,33 @@
 // The application's one map: creation, the station fetch around its centre (on every centre change
-// and every 40 s), the pool of station markers, the user's marker and the marker tap.
+// and every 40 s), the pool of station markers, the user's marker, the marker tap, the address
+// search and the route to a station.
 import { platform } from "../../platform";
 import type {
   DirectionsRenderer,
   DirectionsService,
+  Geocoder,
+  GeocoderResult,
+  GeocoderStatus,
   LatLngLiteral,
   MapService,
   MapView,
   Marker,
+  TravelMode,
 } from "../../platform/map/types";
 import { url } from "../config/url";
-import { trace, utils } from "../globals";
+import { i18n, trace, utils } from "../globals";
 import { type CustomMarker, defineCustomMarker } from "../models/CustomMarker";
 import { storage } from "../models/storage";
+import type { RouteRequest } from "../models/types";
 import { logFlags } from "../utils/debug";
 import { device } from "../utils/device";
 import { geo } from "../utils/geo";
 import type { MapCenter, UserPosition } from "../utils/geoTypes";
 import { mapService } from "../utils/mapService";
 import { network } from "../utils/network";
+import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
+import { fiche } from "../views/fiche";
 import { index } from "../views/index";
 import type { Contract } from "./contractTypes";
 import { navigation } from "./navigation";
@@ -39,8 +47,8 @@ const stationMarkerArray: CustomMarker[] = [];
 let areMarkersDetailed = true;
 let updatingStations = false;
 let directionsDisplay: DirectionsRenderer | undefined;
-// biome-ignore lint/correctness/noUnusedVariables: the route drawing of the search work uses it
 let directionsService: DirectionsService | undefined;
+let geocoder: Geocoder | undefined;
 /** Fetches are numbered so that an answer older than the one drawn is dropped. */
 let fetchCount = 0;
 let drawnFetch = 0;
@@ -125,7 +133,8 @@ function onIdle(): void {
   if (!updatingStations) spinner.stop();
 }
 
-function onMapTap(): void {
+/** Hides the search panel, emptying its field and taking the focus from it. */
+function closeSearchPanel(): void {
   const panel = document.getElementById("search");
   if (!panel || panel.classList.contains("invisible")) return;
   const field = panel.querySelector<HTMLInputElement>(".input-search");
@@ -146,7 +155,7 @@ function bindMapNotifications(map: MapView): void {
   event.addListener(map, "zoom_changed", () => {
     zoomChanged = true;
   });
-  event.addListener(map, "click", onMapTap);
+  event.addListener(map, "click", closeSearchPanel);
   event.addListenerOnce(map, "idle", onFirstIdle);
   event.addListener(map, "idle", onIdle);
 }
@@ -282,11 +291,13 @@ function onMarkerClick(marker: CustomMarker): void {
   storage.setBack(navigation.INDEX);
   spinner.activate();
   const online = network.verifyNetwork();
-  // The station page is not built yet: the tap ends once the station is stored and refreshed.
-  // With it, success fills it (`fiche.refreshData`) and goes to `navigation.FICHE` before stopping.
   stationController.refreshStation(
     entry,
-    () => spinner.stop(),
+    () => {
+      fiche.refreshData();
+      navigation.go(navigation.FICHE);
+      spinner.stop();
+    },
     () => spinner.stop(),
   );
   // Without network no receiver is called: the busy indicator must not wait for one.
@@ -305,6 +316,77 @@ function updateUserMarker(): void {
     console.log("updating marker");
     userMarker.setPosition(toLatLng(position));
   }
+}
+
+/** A well-known street of each contract's city, for the search field's hint. */
+const EXAMPLE_STREETS: Record<string, string> = {
+  Amiens: "Rue des Trois Cailloux",
+  Besançon: "Grande Rue",
+  Brisbane: "Queen Street",
+  Bruxelles: "Rue Neuve",
+  "Cergy-Pontoise": "Boulevard de l'Oise",
+  Creteil: "Avenue du Général de Gaulle",
+  Dublin: "Cuffe street",
+  Göteborg: "Kungsportsavenyen",
+  Kazan: "Baumana",
+  Lillestrom: "Storgata",
+  Ljubljana: "Slovenska cesta",
+  Luxembourg: "Grand-Rue",
+  Lyon: "Rue de la République",
+  Marseille: "La Canebière",
+  Mulhouse: "Rue du Sauvage",
+  Namur: "Rue de Fer",
+  Nancy: "Rue Saint-Jean",
+  Nantes: "Rue Crébillon",
+  Paris: "Rue de Rivoli",
+  Rouen: "Rue du Gros-Horloge",
+  Santander: "Paseo de Pereda",
+  Sevilla: "Calle Sierpes",
+  Stockholm: "Drottninggatan",
+  Toulouse: "Rue d'Alsace-Lorraine",
+  Toyama: "Chuo-dori",
+  Valencia: "Calle de Colón",
+  Vilnius: "Maironio",
+};
+
+/** Component types that name no more than a town, a region or a country. */
+const TOWN_TYPES = new Set([
+  "locality",
+  "political",
+  "administrative_area_level_3",
+  "administrative_area_level_2",
+  "administrative_area_level_1",
+  "country",
+]);
+
+/** A result names something more precise than a town when one of its parts has another type. */
+function isPrecise(result: GeocoderResult | undefined): boolean {
+  return (result?.addressComponents ?? []).some((part) =>
+    (part.types ?? []).some((type) => !TOWN_TYPES.has(type)),
+  );
+}
+
+/** Dialog message and title of each failed search. */
+function searchFailure(status: GeocoderStatus): [string | undefined, string | undefined] {
+  const t = i18n();
+  if (status === "ZERO_RESULTS") return [t.noResult, t.noResult];
+  if (status === "REQUEST_DENIED") return [t.internetConnectionRequired, t.errortitle];
+  return [t.nows, t.errortitle];
+}
+
+function manageResponseSearch(results: GeocoderResult[], status: GeocoderStatus): void {
+  const map = rvtMap;
+  if (status === "OK" && isPrecise(results[0]) && map) {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    closeSearchPanel();
+    map.setCenter(results[0].location);
+    placeStationsMarkers();
+    storage.removeDontRefresh();
+    return;
+  }
+  const [message, title] = status === "OK" ? ["", i18n().noResult] : searchFailure(status);
+  notification.alert(message ?? "", undefined, title);
+  spinner.stop();
 }
 
 export const mapController = {
@@ -427,8 +509,75 @@ export const mapController = {
     directionsDisplay?.setMap(null);
   },
 
-  // The address search and the routes come with their own work; until then these do nothing.
-  updatePlaceHolders(): void {},
-  search(_address: string, _city: string): void {},
-  drawRoute(): void {},
+  /** The search field's hint: "Ex : " and a well-known street of the contract's city. */
+  updatePlaceHolders(): void {
+    const name = storage.getCity()?.name;
+    const street = typeof name === "string" && Object.hasOwn(EXAMPLE_STREETS, name);
+    const field = document.getElementById("searchBar");
+    if (field instanceof HTMLInputElement) {
+      field.placeholder = `${i18n().ex ?? ""} : ${street ? EXAMPLE_STREETS[name] : ""}`;
+    }
+  },
+
+  /** Geocodes the address in the town (preferring the contract's area) and centres the map there. */
+  search(address: string, city: string): void {
+    const contract: Contract | undefined = storage.getCity();
+    const v = contract?.viewPort;
+    const query = [address, city, contract?.countryCode].join(",");
+    storage.setSearchCity(city);
+    geocoder ??= new (maps().Geocoder)();
+    geocoder.geocode(
+      {
+        address: query,
+        bounds: v && {
+          sw: { lat: Number(v.minLat), lng: Number(v.minLng) },
+          ne: { lat: Number(v.maxLat), lng: Number(v.maxLng) },
+        },
+      },
+      manageResponseSearch,
+    );
+  },
+
+  /** Draws the route asked by the station page and puts the map in route mode. */
+  drawRoute(): void {
+    const request: RouteRequest | undefined = storage.getRoute();
+    if (!request) {
+      directionsDisplay?.setMap(null);
+      return;
+    }
+    trace("Drawing route.");
+    const position: UserPosition | undefined = storage.getLastGeoloc();
+    const map = rvtMap;
+    if (position && map && directionsService) {
+      const renderer = directionsDisplay;
+      directionsService.route(
+        {
+          origin: toLatLng(position),
+          destination: toLatLng(request),
+          travelMode: (request.travelMode as TravelMode | undefined) ?? maps().TravelMode.WALKING,
+        },
+        (result, status) => {
+          if (status === "OK" && result) {
+            // A route ended meanwhile (another page, a pause) is not drawn any more.
+            if (storage.getDirectionsPainted() === true && renderer) {
+              renderer.setDirections(result);
+              renderer.setMap(map);
+            }
+          } else {
+            console.log("Failed to get Direction from DirectionService");
+          }
+          storage.removeRoute();
+        },
+      );
+    } else {
+      storage.removeRoute();
+    }
+    const station: StationEntry | undefined = storage.getStation();
+    if (station) {
+      lastStationsData = [station];
+      renderMarkers(lastStationsData);
+    }
+    storage.setDirectionsPainted(true);
+    storage.removeDirections();
+  },
 };

@@ -1,6 +1,7 @@
 import { url } from "../config/url";
 import { trace } from "../globals";
 import { storage } from "../models/storage";
+import type { UserPosition } from "../utils/geoTypes";
 import { network } from "../utils/network";
 import { checkavailability, stationDisplay } from "./stationDisplay";
 import type { LightStation, StationEntry, StationState, StationStateAnswer } from "./stationTypes";
@@ -62,4 +63,17 @@ export const stationController = {
   buildFavoriteUpgrade(_list: StationEntry[], _cityCode: string): void {},
   updateFavoriteInfo(): void {},
   refreshFavorites(_success?: (code: string) => void, _error?: (code: string) => void): void {},
+
+  // --- Favourites used by the station page; the favourites store fills these in. ---
+  isFavorite(_cityCode: string, _nb: number): boolean {
+    return false;
+  },
+  addFavorite(_cityCode: string, _entry: StationEntry): void {},
+  deleteFavorite(_cityCode: string, _nb: number): void {},
+  updateStationDistance(
+    _origin: UserPosition,
+    _stations: LightStation[],
+    _receiver: (metres: number, station: LightStation) => void,
+  ): void {},
+  // --- end of the favourites used by the station page ---
 };

@@ -131,6 +131,35 @@ function fill(): void {
   }
   // The page's style changes can leave the map measuring an old size.
   if (!device.isWindows()) mapController.getRvtMap()?.resize();
+  prepareSearchPanel(city);
+}
+
+/** The town list (the last search's town or the contract's own preselected) and the button. */
+function prepareSearchPanel(city: Contract): void {
+  // Also renews the hint after a change of language.
+  mapController.updatePlaceHolders();
+  const towns: unknown[] = Array.isArray(city.cities) ? city.cities : [];
+  const list = searchPanel?.querySelector<HTMLSelectElement>(".search-city");
+  if (list) {
+    list.replaceChildren();
+    const lastTown = storage.getSearchCity();
+    let chosen = 0;
+    towns.forEach((town, i) => {
+      const option = document.createElement("option");
+      option.value = String(i);
+      option.textContent = String(town);
+      list.append(option);
+      if (town === lastTown || town === city.name) chosen = i;
+    });
+    if (towns.length > 0) list.selectedIndex = chosen;
+  }
+  onTap(searchPanel?.querySelector(".btn-search"), () => {
+    spinner.activate();
+    storage.setDontRefresh(false);
+    const text = searchPanel?.querySelector<HTMLInputElement>(".input-search")?.value ?? "";
+    const town = list?.selectedOptions[0]?.textContent;
+    mapController.search(text, towns.length > 0 && town != null ? town : city.name);
+  });
 }
 
 export const index = pageModule(

@@ -21,6 +21,7 @@ vi.mock("../../../../www/app/models/storage", () => ({
     setBack: (v: unknown) => h.store.set("back", v),
     getGpsOption: () => h.store.get("gpsoption") ?? true,
     getAutoFilter: () => h.store.get("autofilter") ?? false,
+    getSearchCity: () => h.store.get("rvt.search.city"),
   },
 }));
 vi.mock("../../../../www/app/controllers/mapController", () => ({
@@ -29,6 +30,8 @@ vi.mock("../../../../www/app/controllers/mapController", () => ({
     initMap: (p: unknown) => h.calls.push(["initMap", p]),
     displayMapWithCenter: (c: unknown, r: boolean) => h.calls.push(["displayMapWithCenter", c, r]),
     geolocate: (r: boolean) => h.calls.push(["geolocate", r]),
+    updatePlaceHolders: () => h.calls.push(["updatePlaceHolders"]),
+    search: (address: string, city: string) => h.calls.push(["search", address, city]),
   },
 }));
 vi.mock("../../../../www/app/models/User", () => ({ User: { instance: h.user } }));
@@ -96,7 +99,10 @@ beforeEach(() => {
           <div class="choice both active" data-mode="both"></div>
         </div>
         <div class="filter-card"></div><div class="meta-icon"></div>
-      </div><div class="geoloc"></div></div></div>`;
+      </div><div class="geoloc"></div></div></div>
+    <div id="search" class="invisible"><form><input class="input-search" />
+      <select class="search-city"></select><button class="btn-search" type="submit">OK</button>
+    </form></div>`;
   index.resetPage();
 });
 
@@ -237,5 +243,60 @@ describe("header and filters", () => {
     h.store.set("autofilter", true);
     index.refreshAutoMapFiltering();
     expect(h.refreshUser).toBeUndefined();
+  });
+});
+
+describe("search panel", () => {
+  const towns = () =>
+    [...document.querySelectorAll<HTMLOptionElement>(".search-city option")].map((o) => [
+      o.value,
+      o.textContent,
+    ]);
+  const chosen = () => document.querySelector<HTMLSelectElement>(".search-city")!.selectedOptions[0];
+
+  it.each([
+    ["the contract's own town", ["A", "B", "C"], undefined, "B"],
+    ["the last search's town after the contract's", ["A", "B", "C"], "C", "C"],
+    ["the later of the two marked", ["C", "B", "A"], "C", "B"],
+    ["the first town when none is marked", ["X", "Y"], "Z", "X"],
+  ])("preselects %s", (_case, cities, lastTown, expected) => {
+    h.store.set("city", { ...CONTRACT, name: "B", cities });
+    if (lastTown) h.store.set("rvt.search.city", lastTown);
+    index.show();
+    expect(towns()).toEqual(cities.map((c, i) => [String(i), c]));
+    expect(chosen().textContent).toBe(expected);
+  });
+
+  it("renews the hint and refills the list at every showing, towns as text", () => {
+    h.store.set("city", { ...CONTRACT, cities: ["<i>Gent</i>", "Ledeberg"] });
+    index.show();
+    index.show();
+    expect(named("updatePlaceHolders")).toHaveLength(2);
+    expect(towns()).toEqual([
+      ["0", "<i>Gent</i>"],
+      ["1", "Ledeberg"],
+    ]);
+    expect(document.querySelector(".search-city i")).toBeNull();
+  });
+
+  it("the button searches the typed text in the chosen town, else in the contract's name", () => {
+    h.store.set("city", { ...CONTRACT, cities: ["Gent", "Ledeberg"] });
+    index.show();
+    document.querySelector<HTMLSelectElement>(".search-city")!.selectedIndex = 1;
+    document.querySelector<HTMLInputElement>(".input-search")!.value = "12 Main Street";
+    h.calls.length = 0;
+    tap(".btn-search");
+    expect(h.calls).toEqual([
+      ["spin"],
+      ["setDontRefresh", false],
+      ["search", "12 Main Street", "Ledeberg"],
+    ]);
+
+    h.store.set("city", { ...CONTRACT, cities: undefined });
+    index.show();
+    expect(towns()).toEqual([]);
+    h.calls.length = 0;
+    tap(".btn-search");
+    expect(named("search")).toEqual([["search", "12 Main Street", CONTRACT.name]]);
   });
 });
