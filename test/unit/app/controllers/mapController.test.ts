@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { i18n_en } from "../../../../www/app/config/i18n/translation_en";
 import type { FakeMapService } from "../../../support/fake-map";
 import type { FakePlatform } from "../../../support/fake-platform";
 
@@ -28,6 +29,11 @@ vi.mock("../../../../www/app/models/storage", () => {
       setDontRefresh: set("dontrefresh"),
       removeDontRefresh: del("dontrefresh"),
       getDirectionsPainted: () => get("rvt.directionsPainted"),
+      setDirectionsPainted: set("rvt.directionsPainted"),
+      getRoute: () => get("route"),
+      removeRoute: del("route"),
+      getStation: () => get("station"),
+      setSearchCity: set("rvt.search.city"),
       removeDirectionsPainted: del("rvt.directionsPainted"),
       getDirections: () => get("directions"),
       removeDirections: del("directions"),
@@ -56,6 +62,15 @@ vi.mock("../../../../www/app/utils/network", () => ({
   network: {
     checkHttpStatus: (s: number) => s === 200 || s === 204,
     verifyNetwork: () => h.online,
+  },
+}));
+vi.mock("../../../../www/app/views/fiche", () => ({
+  fiche: { refreshData: () => h.calls.push("refreshData") },
+}));
+vi.mock("../../../../www/app/utils/notification", () => ({
+  notification: {
+    alert: (message: string, _cb: unknown, title: string) =>
+      h.calls.push(`alert ${message}|${title}`),
   },
 }));
 vi.mock("../../../../www/app/utils/spinner", () => ({
@@ -150,6 +165,7 @@ async function freshModules(): Promise<MapController> {
   vi.resetModules();
   fake = (await import("../../../support/fake-platform")).installFakePlatform();
   fakeMap = (await import("../../../support/fake-map")).installFakeMap();
+  (await import("../../../../www/app/globals")).setI18n(i18n_en as never);
   return (await import("../../../../www/app/controllers/mapController")).mapController;
 }
 
@@ -162,7 +178,7 @@ beforeEach(async () => {
   h.online = true;
   h.device = { android: false, blackberry: false, version: 0 };
   h.store.set("city", DUBLIN);
-  document.body.innerHTML = `<div id="search" class="invisible"><input class="input-search"></div>
+  document.body.innerHTML = `<div id="search" class="invisible"><input id="searchBar" class="input-search"></div>
     <div id="wrapper-map"><div id="mapcontent"><div class="meta-filters"></div><div class="geoloc"></div></div></div>`;
   mapController = await freshModules();
   mapController.initMap(CENTER);
@@ -393,7 +409,7 @@ describe("marker detail and tap", () => {
     expect(drawn().some((el) => el.classList.contains("drop"))).toBe(false);
   });
 
-  it("stores the tapped station and refreshes it; the tap ends there until the station page exists", () => {
+  it("stores the tapped station, refreshes it, then fills and opens the station page", () => {
     answerLast(200, answer(3));
     drawn()[1].click();
     expect(h.store.get("station")).toEqual(entry(2));
@@ -402,7 +418,7 @@ describe("marker detail and tap", () => {
     expect(h.store.get("rvt.location.lastCenter")).toEqual(CENTER);
     h.calls.length = 0;
     h.refresh?.ok();
-    expect(h.calls).toEqual(["stop"]);
+    expect(h.calls).toEqual(["refreshData", "go fiche", "stop"]);
   });
 
   it("stops the busy indicator of a tap made without network", () => {
@@ -494,5 +510,179 @@ describe("user position and recentring", () => {
     mapController.displayMapWithCenter(CENTER, true);
     expect(h.store.has("dontrefresh")).toBe(false);
     expect(center()).toEqual(CENTER);
+  });
+});
+
+describe("search field hint", () => {
+  it.each([
+    ["Paris", "Ex : Rue de Rivoli"],
+    ["Dublin", "Ex : Cuffe street"],
+    ["Vilnius", "Ex : Maironio"],
+    ["Göteborg", "Ex : Kungsportsavenyen"],
+    ["goteborg", "Ex : "],
+    ["Gent", "Ex : "],
+  ])("for the contract %s reads %j", (name, hint) => {
+    h.store.set("city", { ...DUBLIN, name });
+    mapController.updatePlaceHolders();
+    expect(document.querySelector<HTMLInputElement>("#searchBar")!.placeholder).toBe(hint);
+  });
+});
+
+describe("address search", () => {
+  const CONTRACT = {
+    code: "dublin",
+    name: "Dublin",
+    countryCode: "IE",
+    viewPort: { minLat: 53.3, minLng: -6.4, maxLat: 53.4, maxLng: -6.1 },
+  };
+  const part = (name: string, ...types: string[]) => ({ longName: name, shortName: name, types });
+  const result = (...parts: ReturnType<typeof part>[]) => ({
+    types: [],
+    addressComponents: parts,
+    formattedAddress: "",
+    location: { lat: 53.345, lng: -6.27 },
+  });
+  const town = [part("Dublin", "locality", "political"), part("IE", "country", "political")];
+  const center = () => {
+    const c = mapController.getRvtMap()!.getCenter();
+    return { lat: c.lat, lng: c.lng };
+  };
+  const panel = () => document.getElementById("search")!;
+
+  beforeEach(() => {
+    h.store.set("city", CONTRACT);
+    h.store.set("dontrefresh", false);
+    panel().classList.remove("invisible");
+    document.querySelector<HTMLInputElement>(".input-search")!.value = "Cuffe Street";
+  });
+
+  it("asks for address,town,country within the contract's bounds, the town stored at once", () => {
+    mapController.search("12 Main Street", "Springfield");
+    expect(h.store.get("rvt.search.city")).toBe("Springfield");
+    const asked = fakeMap.geocodes[0].request;
+    expect(asked.address).toBe("12 Main Street,Springfield,IE");
+    expect(asked.bounds).toEqual({ sw: { lat: 53.3, lng: -6.4 }, ne: { lat: 53.4, lng: -6.1 } });
+  });
+
+  it.each([
+    ["a street", [part("Cuffe Street", "route"), ...town]],
+    ["a postal code beside the town (the rule as written)", [...town, part("D02", "postal_code")]],
+  ])("accepts %s: closes the panel, centres there and fetches at once", (_case, parts) => {
+    mapController.search("Cuffe Street", "Dublin");
+    h.sent.length = 0;
+    h.calls.length = 0;
+    fakeMap.geocodes[0].respond([result(...parts)]);
+    expect(center()).toEqual({ lat: 53.345, lng: -6.27 });
+    expect(panel().classList.contains("invisible")).toBe(true);
+    expect(document.querySelector<HTMLInputElement>(".input-search")!.value).toBe("");
+    expect(h.sent).toHaveLength(1);
+    expect(h.sent[0].fields).toMatchObject({ lat: 53.345, lng: -6.27 });
+    expect(h.store.has("dontrefresh")).toBe(false);
+    expect(h.calls.some((c) => c.startsWith("alert"))).toBe(false);
+  });
+
+  it.each([
+    ["a town alone", "OK", [result(...town)], "|no results"],
+    ["a result without parts", "OK", [result()], "|no results"],
+    ["no result", "ZERO_RESULTS", [], "no results|no results"],
+    ["over the limit", "OVER_QUERY_LIMIT", [], "Communication error. Please retry!|Error"],
+    ["a refusal", "REQUEST_DENIED", [], "You need an Internet connection to search|Error"],
+    ["an invalid request", "INVALID_REQUEST", [], "Communication error. Please retry!|Error"],
+    ["a server error", "SERVER_ERROR", [], "Communication error. Please retry!|Error"],
+    ["any other status", "UNKNOWN_ERROR", [], "Communication error. Please retry!|Error"],
+  ] as const)(
+    "for %s shows one dialog and stops the busy indicator; the map stays",
+    (_c, status, results, dialog) => {
+      mapController.search("Dublin", "Dublin");
+      h.sent.length = 0;
+      h.calls.length = 0;
+      fakeMap.geocodes[0].respond([...results], status);
+      expect(h.calls).toEqual([`alert ${dialog}`, "stop"]);
+      expect(center()).toEqual(CENTER);
+      expect(panel().classList.contains("invisible")).toBe(false);
+      expect(h.sent).toHaveLength(0);
+    },
+  );
+});
+
+describe("route", () => {
+  const FIX = { lat: 53.36, lng: -6.27, accuracy: 30 };
+  const STATION = entry(7);
+  const renderer = () => fakeMap.renderers[0];
+
+  beforeEach(() => {
+    answerLast(200, answer(20));
+    h.store.set("station", STATION);
+    h.store.set("directions", true);
+  });
+
+  const draw = () => mapController.displayMapWithCenter(CENTER, false);
+
+  it("asks the stored mode from the user's position and shows the station alone at once", () => {
+    h.store.set("lastGeoloc", FIX);
+    h.store.set("route", { lat: 53.307, lng: -6.207, travelMode: "BICYCLING" });
+    draw();
+    expect(fakeMap.routes[0].request).toEqual({
+      origin: { lat: FIX.lat, lng: FIX.lng },
+      destination: { lat: 53.307, lng: -6.207 },
+      travelMode: "BICYCLING",
+    });
+    expect(counts()).toEqual(["7/13"]);
+    expect(h.store.get("rvt.directionsPainted")).toBe(true);
+    expect(h.store.has("directions")).toBe(false);
+    expect(h.store.has("route")).toBe(true);
+    fakeMap.routes[0].respond({
+      travelMode: "BICYCLING",
+      routes: [{ path: [], distance: { value: 1, text: "" }, duration: { value: 1, text: "" } }],
+    });
+    expect(renderer().drawn).toBe(true);
+    expect(renderer().options.suppressMarkers).toBe(true);
+    expect(h.store.has("route")).toBe(false);
+    // Panning in route mode fetches nothing.
+    const sent = h.sent.length;
+    fakeMap.views[0].drag({ lat: 53.4, lng: -6.3 });
+    fake.clock.advance(0);
+    expect(h.sent).toHaveLength(sent);
+  });
+
+  it("asks a walking route when the request names no mode", () => {
+    h.store.set("lastGeoloc", FIX);
+    h.store.set("route", { lat: 53.307, lng: -6.207 });
+    draw();
+    expect(fakeMap.routes[0].request.travelMode).toBe("WALKING");
+  });
+
+  it("without a position asks nothing, drops the request and still shows the station alone", () => {
+    h.store.set("route", { lat: 53.307, lng: -6.207, travelMode: "WALKING" });
+    draw();
+    expect(fakeMap.routes).toHaveLength(0);
+    expect(h.store.has("route")).toBe(false);
+    expect(counts()).toEqual(["7/13"]);
+    expect(h.store.get("rvt.directionsPainted")).toBe(true);
+  });
+
+  it("logs a failed answer and keeps route mode with the station alone", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    h.store.set("lastGeoloc", FIX);
+    h.store.set("route", { lat: 53.307, lng: -6.207, travelMode: "WALKING" });
+    draw();
+    fakeMap.routes[0].fail("NOT_FOUND");
+    expect(log).toHaveBeenCalledWith("Failed to get Direction from DirectionService");
+    expect(renderer().drawn).toBe(false);
+    expect(h.store.has("route")).toBe(false);
+    expect(counts()).toEqual(["7/13"]);
+    expect(h.store.get("rvt.directionsPainted")).toBe(true);
+  });
+
+  it("does not draw an answer that arrives after the route was cleared", () => {
+    h.store.set("lastGeoloc", FIX);
+    h.store.set("route", { lat: 53.307, lng: -6.207, travelMode: "WALKING" });
+    draw();
+    mapController.clearRoute();
+    fakeMap.routes[0].respond({
+      travelMode: "WALKING",
+      routes: [{ path: [], distance: { value: 1, text: "" }, duration: { value: 1, text: "" } }],
+    });
+    expect(renderer().drawn).toBe(false);
   });
 });

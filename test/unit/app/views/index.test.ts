@@ -252,7 +252,8 @@ describe("search panel", () => {
       o.value,
       o.textContent,
     ]);
-  const chosen = () => document.querySelector<HTMLSelectElement>(".search-city")!.selectedOptions[0];
+  const chosen = () =>
+    document.querySelector<HTMLSelectElement>(".search-city")!.selectedOptions[0];
 
   it.each([
     ["the contract's own town", ["A", "B", "C"], undefined, "B"],
