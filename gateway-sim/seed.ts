@@ -212,8 +212,13 @@ function buildTown(plan: TownPlan, random: () => number, first: number) {
     const street = onEastWest ? plan.eastWest[i] : plan.northSouth[j];
     const cross = onEastWest ? plan.northSouth[j] : plan.eastWest[i];
     const nb = plan.number(k);
+    // Some labels join their words with "_", a few carry markup characters.
     const name =
-      n % 9 === 4 ? street.toUpperCase().replace(/ /g, "_") : `${street} / ${cross}`.toUpperCase();
+      n % 9 === 4
+        ? street.toUpperCase().replace(/ /g, "_")
+        : n % 11 === 8
+          ? `<b>${street}</b> & "${cross}"`.toUpperCase()
+          : `${street} / ${cross}`.toUpperCase();
     const capacity = 10 + Math.floor(random() * 30);
     const broken = n % 5 === 0 ? 1 : 0;
     const usable = capacity - broken;
