@@ -181,7 +181,8 @@ function createModal(): void {
 
 function favoriteStar(): void {
   const star = isFavorite ? "favoritestar selected" : "favoritestar";
-  menu.setHeaderElements(`<a class="${star}" href="#"><span class="star"></span></a>`, (slot) => {
+  const markup = `<div class="menu-item-container"><a class="${star}" href="#"><span class="star"></span></a></div>`;
+  menu.setHeaderElements(markup, (slot) => {
     const entry: StationEntry | undefined = storage.getStation();
     const link = slot.querySelector(".favoritestar");
     onTap(link, () => {
