@@ -236,14 +236,14 @@ describeBrowser("station page, routes and address search", () => {
     it("View station on the map from zoom 14 gives zoom 16 centred on the station", async () => {
       const map = await mapOfDublin();
       const { page } = map;
-      await page.evaluate(() => window.rvt.controllers.mapController.getRvtMap().setZoom(14));
+      await page.evaluate(() => window.rvt.controllers.mapController?.getRvtMap()?.setZoom(14));
       await expect.poll(() => page.locator(".markercontent.drop").count()).toBe(20);
       const entry = await openStation(map, NEAREST);
       await page.locator("#locate-station-button").tap();
       await expect.poll(() => bodyClass(page)).toMatch(/^common map/);
       const view = await page.evaluate(() => {
-        const m = window.rvt.controllers.mapController.getRvtMap();
-        return { zoom: m.getZoom(), lat: m.getCenter().lat, lng: m.getCenter().lng };
+        const m = window.rvt.controllers.mapController?.getRvtMap();
+        return { zoom: m?.getZoom(), lat: m?.getCenter().lat, lng: m?.getCenter().lng };
       });
       expect(view.zoom).toBe(16);
       // The view keeps the centre to a fraction of a metre.

@@ -16,7 +16,7 @@ import { distanceText } from "../utils/distanceText";
 import type { UserPosition } from "../utils/geoTypes";
 import { spinner } from "../utils/spinner";
 import { menu } from "./menu";
-import { type PageModule, pageModule } from "./pageModule";
+import { onTap, type PageModule, pageModule } from "./pageModule";
 import { selectCity } from "./selectCity";
 
 /** The header bar's height, above the dialog layer. */
@@ -36,16 +36,6 @@ const byId = (id: string) => document.getElementById(id);
 
 function setText(el: Element | null | undefined, text: string | undefined): void {
   if (el) el.textContent = text ?? "";
-}
-
-/** Binds one tap, replacing the binding of an earlier showing, and consumes the event. */
-function onTap(el: Element | null | undefined, action: () => void): void {
-  if (!(el instanceof HTMLElement)) return;
-  el.onclick = (event) => {
-    event.preventDefault();
-    event.stopPropagation();
-    action();
-  };
 }
 
 function initPage(): void {

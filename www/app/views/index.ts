@@ -14,7 +14,7 @@ import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
 import { menu } from "./menu";
-import { pageModule } from "./pageModule";
+import { onTap, pageModule } from "./pageModule";
 
 type DisplayMode = "bike" | "park" | "both";
 const MODES: DisplayMode[] = ["bike", "park", "both"];
@@ -26,16 +26,6 @@ let body: HTMLElement | null = null;
 let wrapperMap: HTMLElement | null = null;
 let searchPanel: HTMLElement | null = null;
 let chooser: HTMLElement | null = null;
-
-/** Binds one tap, replacing an earlier binding, and consumes the event. */
-function onTap(el: Element | null | undefined, action: () => void): void {
-  if (!(el instanceof HTMLElement)) return;
-  el.onclick = (event) => {
-    event.preventDefault();
-    event.stopPropagation();
-    action();
-  };
-}
 
 function choices(): HTMLElement[] {
   return chooser ? [...chooser.querySelectorAll<HTMLElement>(".choice")] : [];

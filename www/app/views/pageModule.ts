@@ -56,3 +56,13 @@ export function pageModule<Extra extends object = Record<never, never>>(
   };
   return Object.assign(contract, extra) as PageModule & Extra;
 }
+
+/** Binds one tap, replacing an earlier binding, and consumes the event. */
+export function onTap(el: Element | null | undefined, action: () => void): void {
+  if (!(el instanceof HTMLElement)) return;
+  el.onclick = (event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    action();
+  };
+}
