@@ -243,8 +243,8 @@ export const fiche = pageModule(
       isFavorite = code !== undefined && stationController.isFavorite(code, station.nb);
 
       const position: UserPosition | undefined = storage.getLastGeoloc();
+      if (!position) console.log("Unable to get user's geolocation.");
       if (!position || code === undefined) {
-        console.log("Unable to get user's geolocation.");
         showDistance("NA");
         return;
       }
