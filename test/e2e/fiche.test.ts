@@ -85,6 +85,9 @@ describeBrowser("station page, routes and address search", () => {
         ).length,
     );
   const routeLine = (page: Page) => page.locator("path.rvt-route").count();
+  /** The routing profile of every route asked of the gateway ("foot" or "bike"). */
+  const routeProfiles = async () =>
+    (await stack.control.requests({ path: "/osrm/route/v1/" })).map((r) => r.path.split("/")[4]);
 
   it("a marker tap asks the station's state and opens its page in the availability colours; back shows the map", async () => {
     await stack.control.setCounts("dublin", NEAREST, {
@@ -185,8 +188,7 @@ describeBrowser("station page, routes and address search", () => {
       await expect.poll(() => routeLine(page)).toBe(1);
       expect(await shownOverlays(page)).toBe(1);
       expect(await page.locator(".rvt-pin").count()).toBe(1);
-      const routes = await stack.control.requests({ path: "/mapdata/directions" });
-      expect(routes.map((r) => Object.fromEntries(r.query).mode)).toEqual(["walking"]);
+      expect(await routeProfiles()).toEqual(["foot"]);
 
       await touchDrag(page, { x: 200, y: 500 }, { x: 80, y: 300 });
       await map.opened.advance(40000);
@@ -209,20 +211,14 @@ describeBrowser("station page, routes and address search", () => {
       const map = await mapOfDublin();
       await openStation(map, NEAREST);
       await chooseMode(map, "by bike");
-      await expect
-        .poll(async () =>
-          (await stack.control.requests({ path: "/mapdata/directions" })).map(
-            (r) => Object.fromEntries(r.query).mode,
-          ),
-        )
-        .toEqual(["bicycling"]);
+      await expect.poll(routeProfiles).toEqual(["bike"]);
     });
 
     it("a failed directions answer is logged and the station still stands alone", async () => {
       const map = await mapOfDublin();
       const { page } = map;
       await openStation(map, NEAREST);
-      await stack.control.fault("/mapdata/directions*", { status: 500 });
+      await stack.control.fault("/osrm/route/*", { status: 500 });
       await chooseMode(map, "by foot");
       await expect
         .poll(() => map.opened.console.includes("Failed to get Direction from DirectionService"))
@@ -298,9 +294,9 @@ describeBrowser("station page, routes and address search", () => {
         "Ex : Cuffe street",
       );
       const answer = await page.evaluate(() =>
-        fetch("mapdata/geocode?key=k&address=Cuffe%20Street,Dublin,IE").then((r) => r.json()),
+        fetch("nominatim/search?q=Cuffe%20Street,Dublin,IE&format=jsonv2").then((r) => r.json()),
       );
-      const spot = answer.results[0].location as { lat: number; lng: number };
+      const spot = { lat: Number(answer[0].lat), lng: Number(answer[0].lon) };
       await stack.control.clearRequests();
       await search(map, "Cuffe Street");
       await expect
@@ -323,8 +319,8 @@ describeBrowser("station page, routes and address search", () => {
       );
       expect(asked.length).toBeGreaterThan(0);
       expect(near({ lat: Number(asked.at(-1)!.lat), lng: Number(asked.at(-1)!.lng) })).toBe(true);
-      const query = (await stack.control.requests({ path: "/mapdata/geocode" }))[0].query;
-      expect(Object.fromEntries(query).address).toBe("Cuffe Street,Dublin,IE");
+      const query = (await stack.control.requests({ path: "/nominatim/search" }))[0].query;
+      expect(Object.fromEntries(query).q).toBe("Cuffe Street,Dublin,IE");
       expect(await dialogs(page)).toEqual([]);
     });
 
@@ -341,8 +337,8 @@ describeBrowser("station page, routes and address search", () => {
     });
 
     it.each([
-      ["over the limit", { body: { status: "OVER_QUERY_LIMIT" } }, NOWS],
-      ["request denied", { body: { status: "REQUEST_DENIED" } }, NEEDS_INTERNET],
+      ["over the limit", { status: 429 }, NOWS],
+      ["request denied", { status: 403 }, NEEDS_INTERNET],
       ["a malformed answer", { malformed: true }, NOWS],
       ["a dropped answer", { drop: true }, NEEDS_INTERNET],
     ])(
@@ -350,7 +346,7 @@ describeBrowser("station page, routes and address search", () => {
       async (_c, fault, message) => {
         const map = await mapOfDublin();
         const { page } = map;
-        await stack.control.fault("/mapdata/geocode*", fault);
+        await stack.control.fault("/nominatim/search*", fault);
         await search(map, "Cuffe Street");
         await expect.poll(() => dialogs(page)).toEqual([[message, "Error"]]);
         await expect.poll(() => spinning(page)).toBe(false);
