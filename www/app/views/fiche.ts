@@ -15,7 +15,7 @@ import { device } from "../utils/device";
 import { distanceText } from "../utils/distanceText";
 import type { UserPosition } from "../utils/geoTypes";
 import { spinner } from "../utils/spinner";
-import { menu } from "./menu";
+import { headerSlot } from "./menu/headerSlot";
 import { onTap, type PageModule, pageModule } from "./pageModule";
 import { selectCity } from "./selectCity";
 
@@ -172,7 +172,7 @@ function createModal(): void {
 function favoriteStar(): void {
   const star = isFavorite ? "favoritestar selected" : "favoritestar";
   const markup = `<div class="menu-item-container"><a class="${star}" href="#"><span class="star"></span></a></div>`;
-  menu.setHeaderElements(markup, (slot) => {
+  headerSlot.setHeaderElements(markup, (slot) => {
     const entry: StationEntry | undefined = storage.getStation();
     const link = slot.querySelector(".favoritestar");
     onTap(link, () => {

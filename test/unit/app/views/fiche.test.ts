@@ -43,8 +43,8 @@ vi.mock("../../../../www/app/controllers/alertController", () => ({
 vi.mock("../../../../www/app/views/selectCity", () => ({
   selectCity: { changeCity: (c: { code: string }) => h.calls.push(["changeCity", c.code]) },
 }));
-vi.mock("../../../../www/app/views/menu", () => ({
-  menu: {
+vi.mock("../../../../www/app/views/menu/headerSlot", () => ({
+  headerSlot: {
     setReturn: (f: boolean) => h.calls.push(["setReturn", f]),
     setHeaderElements: (content: string, cb: (slot: HTMLElement) => void) => {
       const slot = document.getElementById("slot")!;
