@@ -14,7 +14,6 @@ const CLASSES = [
   "DistanceMatrixService",
 ] as const;
 
-let checked = false;
 let held: MapService | undefined;
 
 function isMapService(value: unknown): value is MapService {
@@ -32,13 +31,16 @@ export const mapService = {
   check(): MapService | undefined {
     const global: unknown = window.rvtmaps;
     held = isMapService(global) ? global : undefined;
-    checked = true;
     if (global !== undefined && !held) console.error("___ map service global of another shape");
     return held;
   },
 
-  /** The checked map service; the map-dependent modules run only once its script has loaded. */
+  /**
+   * The checked map service; the map-dependent modules run only once its script has loaded. On
+   * Windows Phone start-up goes on without waiting for the script, so a first check that found
+   * none is made again.
+   */
   get(): MapService {
-    return (checked ? held : mapService.check()) as MapService;
+    return (held ?? mapService.check()) as MapService;
   },
 };

@@ -14,6 +14,7 @@ import { storage } from "../models/storage";
 import { device } from "../utils/device";
 import { distanceText } from "../utils/distanceText";
 import type { UserPosition } from "../utils/geoTypes";
+import { mapService } from "../utils/mapService";
 import { spinner } from "../utils/spinner";
 import { headerSlot } from "./menu/headerSlot";
 import { onTap, type PageModule, pageModule } from "./pageModule";
@@ -92,7 +93,7 @@ function displayStationOnMap(): void {
 }
 
 function travelModes(): MapService["TravelMode"] {
-  return (window.rvtmaps as MapService).TravelMode;
+  return mapService.get().TravelMode;
 }
 
 function cancelTouchMove(event: Event): void {

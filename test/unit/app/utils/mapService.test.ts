@@ -37,4 +37,12 @@ describe("the map service's global", () => {
       error.mockRestore();
     },
   );
+
+  it("a first check made before the script had run is made again", async () => {
+    install("none");
+    const { mapService } = await import("../../../../www/app/utils/mapService");
+    expect(mapService.check()).toBeUndefined();
+    install("the fake map service");
+    expect(mapService.get()).toBe(window.rvtmaps);
+  });
 });
