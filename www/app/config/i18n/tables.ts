@@ -4,6 +4,10 @@ import { i18n_en } from "./translation_en";
 import { i18n_es } from "./translation_es";
 import { i18n_fr } from "./translation_fr";
 import { i18n_ja } from "./translation_ja";
+import { i18n_lt } from "./translation_lt";
+import { i18n_nl } from "./translation_nl";
+import { i18n_no } from "./translation_no";
+import { i18n_pt } from "./translation_pt";
 import type { TextTable } from "./types";
 
 export type TableName =
@@ -33,10 +37,10 @@ const byName: Readonly<Record<TableName, TextTable>> = {
   es: i18n_es,
   fr: i18n_fr,
   ja: i18n_ja,
-  lt: i18n_en,
-  nl: i18n_en,
-  no: i18n_en,
-  pt: i18n_en,
+  lt: i18n_lt,
+  nl: i18n_nl,
+  no: i18n_no,
+  pt: i18n_pt,
   ru: i18n_en,
   sl: i18n_en,
   sv: i18n_en,
