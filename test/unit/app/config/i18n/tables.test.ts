@@ -5,6 +5,10 @@ import { i18n_en } from "../../../../../www/app/config/i18n/translation_en";
 import { i18n_es } from "../../../../../www/app/config/i18n/translation_es";
 import { i18n_fr } from "../../../../../www/app/config/i18n/translation_fr";
 import { i18n_ja } from "../../../../../www/app/config/i18n/translation_ja";
+import { i18n_lt } from "../../../../../www/app/config/i18n/translation_lt";
+import { i18n_nl } from "../../../../../www/app/config/i18n/translation_nl";
+import { i18n_no } from "../../../../../www/app/config/i18n/translation_no";
+import { i18n_pt } from "../../../../../www/app/config/i18n/translation_pt";
 import type { TextTable } from "../../../../../www/app/config/i18n/types";
 import { i18n, setI18n } from "../../../../../www/app/globals";
 import { i18nEngine } from "../../../../../www/app/utils/i18n";
@@ -70,7 +74,19 @@ describe("the phone's language tag", () => {
     ["fr", "fr", i18n_fr, "Erreur"],
     ["ja-JP", "ja", i18n_ja, "エラー"],
     ["ja", "ja", i18n_ja, "エラー"],
-  ])("%s chooses its own table and root class %s", (tag, cls, table, errortitle) => {
+    ["lt-LT", "lt", i18n_lt, "Klaida"],
+    ["lt", "lt", i18n_lt, "Klaida"],
+    ["nl-BE", "nl", i18n_nl, "Fout"],
+    ["nl-NL", "nl", i18n_nl, "Fout"],
+    // Both Norwegian codes read one table; the root class keeps the code as the phone gave it.
+    ["nb-NO", "nb", i18n_no, "Feil"],
+    ["no-NO", "no", i18n_no, "Feil"],
+    ["nb", "nb", i18n_no, "Feil"],
+    ["nn-NO", "nn", i18n_en, "Error"],
+    ["NB", "NB", i18n_en, "Error"],
+    ["pt-PT", "pt", i18n_pt, "Erro"],
+    ["pt-BR", "pt", i18n_pt, "Erro"],
+  ])("%s chooses its table and the root class %s", (tag, cls, table, errortitle) => {
     setI18n({} as TextTable);
     document.documentElement.className = "web";
     installFakePlatform({ language: tag });

@@ -47,6 +47,9 @@ interface QuoteFixture {
   fullWidth?: boolean;
   /** Pieces that a text must hold (character forms, names). */
   contains?: Record<string, string[]>;
+  /** Texts that must open or close with a given piece (blanks the operator's texts keep). */
+  starts?: Record<string, string>;
+  ends?: Record<string, string>;
   /** The texts that read as the English text of their key: the only ones. */
   sameAsEnglish?: string[];
 }
@@ -172,6 +175,10 @@ describe.each(written)("the %s table", (name) => {
   it("holds the pieces its character forms and names call for", () => {
     for (const [path, pieces] of Object.entries(fixture.contains ?? {}))
       for (const piece of pieces) expect(entryAt(table, path), path).toContain(piece);
+    for (const [path, piece] of Object.entries(fixture.starts ?? {}))
+      expect((entryAt(table, path) as string).startsWith(piece), path).toBe(true);
+    for (const [path, piece] of Object.entries(fixture.ends ?? {}))
+      expect((entryAt(table, path) as string).endsWith(piece), path).toBe(true);
   });
 
   it.runIf(name !== "en")("reads as English only where the language shares the word", () => {
@@ -193,6 +200,12 @@ describe("alert texts", () => {
       ["fr", "alarmNotificationFreebs", "à la station "],
       ["ja", "alarmNotificationFreebk", "以下です！ "],
       ["ja", "alarmNotificationFreebs", "ご注意ください！ "],
+      ["nl", "alarmNotificationFreebk", "voor station "],
+      ["nl", "alarmNotificationFreebs", "voor station "],
+      ["no", "alarmNotificationFreebk", "på stasjonen "],
+      ["no", "alarmNotificationFreebs", "på stasjonen "],
+      ["pt", "alarmNotificationFreebk", "bicicletas na "],
+      ["pt", "alarmNotificationFreebs", "na estação "],
     ] as const
   ).filter(([name]) => written.includes(name));
 
@@ -201,9 +214,33 @@ describe("alert texts", () => {
     expect(textTables.byName[name][key](label).endsWith(`${lead}${label} !`)).toBe(true);
   });
 
-  it.runIf(written.includes("fr"))("an empty commercial name leaves two blanks in French", () => {
-    expect(textTables.byName.fr.commercialEmail("")).toBe(
-      "Recevoir l’actualité  et de ses partenaires",
-    );
+  // The label stands inside the Lithuanian sentence, which goes on after it and closes with "!"
+  // right after its last word.
+  it
+    .runIf(written.includes("lt"))
+    .each(["alarmNotificationFreebk", "alarmNotificationFreebs"] as const)(
+    "lt %s sets the label inside the sentence",
+    (key) => {
+      const label = "«LABEL»";
+      const text = textTables.byName.lt[key](label);
+      const lead = "Atkreipkite dėmesį, kad punkte ";
+      expect(text.startsWith(`${lead}${label} `)).toBe(true);
+      expect(text.slice(lead.length + label.length + 1)).toMatch(/^\S.*\S!$/);
+      expect(text).not.toMatch(/ !$/);
+    },
+  );
+
+  const emptyNames = (
+    [
+      ["fr", "Recevoir l’actualité  et de ses partenaires"],
+      ["lt", "Gauti  ir mūsų partnerių pasiūlymai"],
+      ["nl", "Krijg  en onze partneraanbiedingen"],
+      ["no", "Motta  og partner tilbud"],
+      ["pt", "Receber  e ofertas dos nossos parceiros"],
+    ] as const
+  ).filter(([name]) => written.includes(name));
+
+  it.each(emptyNames)("an empty commercial name leaves two blanks in %s", (name, expected) => {
+    expect(textTables.byName[name].commercialEmail("")).toBe(expected);
   });
 });
