@@ -113,6 +113,32 @@ describeBrowser("the application in the phone's language", () => {
     );
   });
 
+  // The root class is the code as the phone gives it; "nn" has no table and reads English.
+  it.each([
+    ["lt-LT", "lt", "Pradžia"],
+    ["nl-NL", "nl", "Kaart"],
+    ["nb-NO", "nb", "Hjem"],
+    ["nn-NO", "nn", "Map"],
+    ["pt-BR", "pt", "Mapa"],
+  ])("%s: root class %s, the map's menu entry reads %s", async (locale, cls, mapLabel) => {
+    const o = await openOnMap({ locale });
+    expect(await rootClasses(o.page)).toContain(cls);
+    expect((await menuLabels(o.page))[0]).toBe(mapLabel);
+    expect(o.errors).toEqual([]);
+  });
+
+  it("pt-BR with the position option off: the location question offers Não then Sim", async () => {
+    const o = await openOnMap({
+      locale: "pt-BR",
+      initScripts: ['localStorage.setItem("gpsoption", "false");'],
+    });
+    await o.page.locator("#wrapper-map .geoloc").tap();
+    const dialog = o.page.locator(".rvt-dialog");
+    await expect.poll(() => dialog.count()).toBe(1);
+    expect(await dialog.locator(".rvt-dialog-title").textContent()).toBe("Erro");
+    expect(await dialog.locator(".rvt-dialog-button").allTextContents()).toEqual(["Não", "Sim"]);
+  });
+
   it("a resume that finds Spanish where German was relabels the side menu and the root class", async () => {
     const o = await openOnMap({
       userAgent: ANDROID_UA,
