@@ -203,7 +203,7 @@ export const i18n_lt = {
   theZipCode: "pašto kodas",
   theCity: "miestas",
   route: {
-    title: "Pasirinkite, kaip keliausite",
+    title: "Pasirinkite keliavimo būdą savo maršrutui",
     bike: "dviračiu",
     walk: "pėsčiomis",
   },
