@@ -139,6 +139,76 @@ describeBrowser("the application in the phone's language", () => {
     expect(await dialog.locator(".rvt-dialog-button").allTextContents()).toEqual(["Não", "Sim"]);
   });
 
+  /** Through the side menu's account entry to an accepted login of the trial subscriber Murphy. */
+  async function logIn(o: OpenedPage): Promise<void> {
+    await o.page.touchscreen.tap(30, 25);
+    await o.advance(300);
+    await o.page.click("#menu-account");
+    await expect
+      .poll(() => o.page.evaluate(() => document.body.className))
+      .toBe("common authentification");
+    await o.page.fill(".login-name", "Murphy");
+    await o.page.fill(".login-number", "10000001");
+    await o.page.fill(".login-pin", "1234");
+    await o.page.tap(".login-button");
+    await expect.poll(() => o.page.evaluate(() => document.body.className)).toBe("common account");
+    await expect.poll(() => o.page.locator("#account .ride").count()).toBeGreaterThan(0);
+  }
+
+  it("lt-LT: the greeting shows one blank after its comma; a last ride's bonus title wraps onto two lines of 12 px", async () => {
+    const o = await openOnMap({ locale: "lt-LT" });
+    expect(await rootClasses(o.page)).toContain("lt");
+    await logIn(o);
+
+    // The table's blank after the comma and the page's blank before the names show as one.
+    expect(await o.page.textContent("#account .hello")).toMatch(/^Sveiki, {2}\S/);
+    expect(await o.page.innerText("#account .hello")).toBe("Sveiki, Seán Murphy");
+
+    const bonus = await o.page.$eval("#account .ride .ride-bonus", (box) => {
+      const layout = (e: Element) => {
+        const style = getComputedStyle(e);
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        return {
+          text: e.textContent,
+          fontSize: style.fontSize,
+          lineHeight: style.lineHeight,
+          height: e.getBoundingClientRect().height,
+          lines,
+          ellipsis: style.textOverflow === "ellipsis",
+          cut: e.scrollHeight > e.clientHeight,
+        };
+      };
+      return [
+        layout(box.querySelector(".bonus-title") as Element),
+        layout(box.querySelector(".bonus-value") as Element),
+      ];
+    });
+    expect(bonus[0]).toEqual({
+      text: "Papildomos minutės",
+      fontSize: "12px",
+      lineHeight: "14px",
+      height: 28,
+      lines: 2,
+      ellipsis: false,
+      cut: false,
+    });
+    expect(bonus[1]).toMatchObject({ fontSize: "18px", lineHeight: "18px", height: 22, lines: 1 });
+    expect(o.errors).toEqual([]);
+  });
+
+  it("nb-NO: the customer-information request carries lng=nb and the account greets in Norwegian", async () => {
+    const o = await openOnMap({ locale: "nb-NO" });
+    expect(await rootClasses(o.page)).toContain("nb");
+    await stack.control.clearRequests();
+    await logIn(o);
+    const [request] = await stack.control.requests({ endpoint: "customerInfo" });
+    expect(request.query).toContainEqual(["lng", "nb"]);
+    expect(await o.page.innerText("#account .hello")).toBe("Hei Seán Murphy");
+    expect(o.errors).toEqual([]);
+  });
+
   it("a resume that finds Spanish where German was relabels the side menu and the root class", async () => {
     const o = await openOnMap({
       userAgent: ANDROID_UA,
