@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { accountEntry, bodyClass, MURPHY, typeLogin } from "../support/e2e/customer";
 import {
   ANDROID_UA,
   describeBrowser,
@@ -139,19 +140,13 @@ describeBrowser("the application in the phone's language", () => {
     expect(await dialog.locator(".rvt-dialog-button").allTextContents()).toEqual(["Não", "Sim"]);
   });
 
-  /** Through the side menu's account entry to an accepted login of the trial subscriber Murphy. */
+  /** Through the side menu's account entry to an accepted login, in the page's own language. */
   async function logIn(o: OpenedPage): Promise<void> {
-    await o.page.touchscreen.tap(30, 25);
-    await o.advance(300);
-    await o.page.click("#menu-account");
-    await expect
-      .poll(() => o.page.evaluate(() => document.body.className))
-      .toBe("common authentification");
-    await o.page.fill(".login-name", "Murphy");
-    await o.page.fill(".login-number", "10000001");
-    await o.page.fill(".login-pin", "1234");
+    await accountEntry(o);
+    await expect.poll(() => bodyClass(o)).toBe("common authentification");
+    await typeLogin(o, MURPHY, true);
     await o.page.tap(".login-button");
-    await expect.poll(() => o.page.evaluate(() => document.body.className)).toBe("common account");
+    await expect.poll(() => bodyClass(o)).toBe("common account");
     await expect.poll(() => o.page.locator("#account .ride").count()).toBeGreaterThan(0);
   }
 
