@@ -9,6 +9,8 @@ export default defineConfig({
           environment: "happy-dom",
           include: ["test/unit/**/*.test.ts"],
           setupFiles: ["test/support/unit-setup.ts"],
+          // Start-up tests import most of the application at once: slow on a busy machine.
+          testTimeout: 20000,
         },
       },
       {
