@@ -21,7 +21,13 @@ import {
   query,
   whole,
 } from "./routes";
-import type { SeedContract, SeedRide, Subscriber } from "./seed";
+import {
+  defectTypeRecord,
+  type SeedContract,
+  type SeedRide,
+  type Subscriber,
+  seedDefects,
+} from "./seed";
 
 /** A subscriber as the gateway holds it now: the seed's record with what requests changed. */
 export interface CustomerState {
@@ -34,6 +40,8 @@ export interface CustomerState {
   creditDueMs?: number;
   /** What that credit adds to the balance once processed. */
   creditAmount?: number;
+  /** When each accepted defect declaration came (gateway clock). */
+  defectDeclarations?: number[];
   /** The personal details as the subscriber last sent them. */
   details: PersonalDetails;
 }
@@ -67,6 +75,9 @@ export const CUSTOMER_ERRORS = {
   mobileLength: 103,
   alternateLength: 104,
   zipForm: 105,
+  defectLimitReached: 210,
+  unknownDefectType: 211,
+  unknownStation: 212,
 } as const;
 
 const keyOf = (code: string, number: string) => `${code}/${number}`;
@@ -239,8 +250,123 @@ const cardAndCreditRoutes: GatewayRoute[] = [
   },
 ];
 
+// --- defect declarations ------------------------------------------------------------------------
+
+/** Defect declarations a subscriber may make in one day (of the gateway's clock, UTC). */
+export const DAILY_DEFECT_LIMIT = 3;
+
+function declarationsToday(state: GatewayState, c: CustomerState): number {
+  const day = Math.floor(now(state) / DAY);
+  return (c.defectDeclarations ?? []).filter((at) => Math.floor(at / DAY) === day).length;
+}
+
+const textOrNull = { type: ["string", "null"] };
+
+/** A declaration body: these members, all required, nothing else. */
+const declarationBody = (members: Record<string, object>) => ({
+  type: "object",
+  properties: members,
+  required: Object.keys(members),
+  additionalProperties: false,
+});
+
+interface DeclarationBody {
+  subscriberId: string;
+  defectType: string;
+  stationNumber?: string | null;
+}
+
+/** A declaration route: the subscriber's daily limit, a code of the contract's list, a station of it. */
+function declarationRoute(
+  name: string,
+  kind: string,
+  list: "VEL" | "BOR" | "BTE",
+  members: Record<string, object>,
+): GatewayRoute {
+  return {
+    name,
+    method: "POST",
+    url: `/goldclients/:code/defects/${kind}`,
+    token: "application",
+    params: withCode,
+    body: declarationBody(members),
+    handle(request, state) {
+      const body = bodyOf<DeclarationBody>(request);
+      const contract = contractOf(state, request);
+      const c = customerOf(state, request, body.subscriberId);
+      if (declarationsToday(state, c) >= DAILY_DEFECT_LIMIT) {
+        throw new GatewayFailure(
+          400,
+          CUSTOMER_ERRORS.defectLimitReached,
+          "Daily declaration limit reached",
+        );
+      }
+      const codes = (seedDefects(contract.code)[list] ?? []).map((d) => String(d.code));
+      if (!codes.includes(body.defectType)) {
+        throw new GatewayFailure(400, CUSTOMER_ERRORS.unknownDefectType, "Unknown defect type");
+      }
+      const station = body.stationNumber;
+      if (typeof station === "string" && !contract.stations.some((s) => String(s.nb) === station)) {
+        throw new GatewayFailure(400, CUSTOMER_ERRORS.unknownStation, "Unknown station");
+      }
+      c.defectDeclarations = [...(c.defectDeclarations ?? []), now(state)];
+      return {};
+    },
+  };
+}
+
+const defectRoutes: GatewayRoute[] = [
+  {
+    name: "defectList",
+    method: "GET",
+    url: "/goldclients/:code/defects/list/:lang",
+    token: "application",
+    params: params({ code: contractCode, lang: languageCode }),
+    handle(request, state) {
+      const code = contractOf(state, request).code;
+      return defectTypeRecord(code, (request.params as { lang: string }).lang);
+    },
+  },
+  {
+    name: "defectCounter",
+    method: "GET",
+    url: "/client/:code/info/:number/defect/declarations",
+    token: "application",
+    params: withNumber,
+    handle(request, state) {
+      const made = declarationsToday(state, customerOf(state, request, numberParam(request)));
+      return {
+        limitReached: made >= DAILY_DEFECT_LIMIT,
+        maxDeclarations: DAILY_DEFECT_LIMIT,
+        declarationCounter: made,
+      };
+    },
+  },
+  declarationRoute("bikeDefect", "bike", "VEL", {
+    subscriberId: text,
+    bikeNumber: text,
+    defectType: text,
+    blockingBike: { type: "boolean" },
+    comments: text,
+  }),
+  declarationRoute("terminalDefect", "terminal", "BOR", {
+    subscriberId: text,
+    stationNumber: textOrNull,
+    defectType: text,
+    comments: text,
+  }),
+  declarationRoute("bikeStandDefect", "bikebase", "BTE", {
+    subscriberId: text,
+    stationNumber: textOrNull,
+    bikeBaseNumber: text,
+    defectType: text,
+    comments: text,
+  }),
+];
+
 export const customerRoutes: GatewayRoute[] = [
   ...cardAndCreditRoutes,
+  ...defectRoutes,
   {
     name: "customerInfo",
     method: "GET",

@@ -883,3 +883,64 @@ export function newsRecord(n: SeedNews, language: string) {
   if (n.url !== undefined) record.url = n.url;
   return record;
 }
+
+// --- defect types -------------------------------------------------------------------------------
+
+type DefectKindList = "VEL" | "BOR" | "BTE";
+
+/** A defect type in the two languages the lists are kept in. */
+interface SeedDefect {
+  code: string | number;
+  en: string;
+  fr: string;
+}
+
+const DEFECTS: Record<DefectKindList, Omit<SeedDefect, "code">[]> = {
+  VEL: [
+    { en: "Brakes", fr: "Freins" },
+    { en: "Chain & <b>gears</b>", fr: "Chaîne & <b>vitesses</b>" },
+    { en: "Flat tyre", fr: "Pneu crevé" },
+    { en: "Lights", fr: "Éclairage" },
+    { en: "Saddle", fr: "Selle" },
+  ],
+  BOR: [
+    { en: "Screen unreadable", fr: "Écran illisible" },
+    { en: "Card reader", fr: "Lecteur de carte" },
+    { en: "Payment refused", fr: "Paiement refusé" },
+  ],
+  BTE: [
+    { en: "Lock stuck", fr: "Verrou bloqué" },
+    { en: "Badge reader", fr: "Lecteur de badge" },
+    { en: "Stand damaged", fr: "Point d'attache abîmé" },
+  ],
+};
+
+/**
+ * The defect types of a contract, by list: codes of its own ("DUB-VEL-1"), one of Dublin's a
+ * number, and Göteborg without bike-stand defects.
+ */
+export function seedDefects(code: string): Partial<Record<DefectKindList, SeedDefect[]>> {
+  const lists: Partial<Record<DefectKindList, SeedDefect[]>> = {};
+  for (const kind of Object.keys(DEFECTS) as DefectKindList[]) {
+    if (code === "goteborg" && kind === "BTE") continue;
+    lists[kind] = DEFECTS[kind].map((texts, k) => ({
+      code:
+        code === "dublin" && kind === "VEL" && k === 1
+          ? 12
+          : `${code.slice(0, 3).toUpperCase()}-${kind}-${k + 1}`,
+      ...texts,
+    }));
+  }
+  return lists;
+}
+
+/** The defect type lists as the gateway sends them, in French or else in English. */
+export function defectTypeRecord(code: string, language: string) {
+  const lang = language === "fr" ? "fr" : "en";
+  return Object.fromEntries(
+    Object.entries(seedDefects(code)).map(([kind, list]) => [
+      kind,
+      list.map((d) => ({ code: d.code, label: d[lang] })),
+    ]),
+  );
+}

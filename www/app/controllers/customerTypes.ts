@@ -108,3 +108,57 @@ export interface CustomerDetails {
   /** The mobile number. */
   otherPhoneNumber?: string;
 }
+
+// --- defect declarations ------------------------------------------------------------------------
+
+/** One defect type of a list: its code goes back, as text, in a declaration. */
+export interface DefectType {
+  code?: string | number;
+  /** Shown as text. */
+  label?: string;
+}
+
+/** The three defect type lists of a contract, in one language; a missing list reads as empty. */
+export interface DefectTypeReply {
+  /** Bikes. */
+  VEL?: DefectType[];
+  /** Terminals. */
+  BOR?: DefectType[];
+  /** Bike stands. */
+  BTE?: DefectType[];
+}
+
+export type DefectListName = keyof DefectTypeReply;
+
+/** The customer's declaration counter; only `limitReached` is read. */
+export interface DeclarationCounter {
+  limitReached?: boolean;
+  maxDeclarations?: number;
+  declarationCounter?: number;
+}
+
+/** Body of a bike defect declaration, members in this order. */
+export interface BikeDefectDeclaration {
+  subscriberId: string;
+  bikeNumber: string;
+  defectType: string;
+  blockingBike: boolean;
+  comments: string;
+}
+
+/** Body of a terminal defect declaration, members in this order. */
+export interface TerminalDefectDeclaration {
+  subscriberId: string;
+  stationNumber: string | null;
+  defectType: string;
+  comments: string;
+}
+
+/** Body of a bike-stand defect declaration, members in this order. */
+export interface BikeStandDefectDeclaration {
+  subscriberId: string;
+  stationNumber: string | null;
+  bikeBaseNumber: string;
+  defectType: string;
+  comments: string;
+}

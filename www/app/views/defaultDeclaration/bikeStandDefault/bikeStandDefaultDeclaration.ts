@@ -1,8 +1,11 @@
-// Placeholder: the module that builds this replaces the file whole.
-// Shows an empty page until then.
-import { type PageModule, pageModule } from "../../pageModule";
+// Bike-stand defect wizard, first page: the station, among the nearest to the phone, and the
+// stand's number.
+import { i18n } from "../../../globals";
+import { stationFirstPage } from "../stationWizard";
 
-export const bikeStandDefaultDeclaration = pageModule({
-  element: "bikeStandDefaultDeclaration",
-  returnIcon: true,
-}) satisfies PageModule;
+export const bikeStandDefaultDeclaration = stationFirstPage({
+  page: "bikeStandDefaultDeclaration",
+  secondPage: "bikeStandDefaultValidation",
+  title: () => i18n().bikeStandDeclarationTitle,
+  standNumber: true,
+});

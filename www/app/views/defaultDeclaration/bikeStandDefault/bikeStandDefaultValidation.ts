@@ -1,8 +1,26 @@
-// Placeholder: the module that builds this replaces the file whole.
-// Shows an empty page until then.
-import { type PageModule, pageModule } from "../../pageModule";
+// Bike-stand defect wizard, second page: the kind of defect and a comment; sends the declaration.
+import type { BikeStandDefectDeclaration } from "../../../controllers/customerTypes";
+import { i18n } from "../../../globals";
+import { subscriberId } from "../declaration";
+import { stationSecondPage } from "../stationWizard";
+import { bikeStandDefaultDeclaration } from "./bikeStandDefaultDeclaration";
 
-export const bikeStandDefaultValidation = pageModule({
-  element: "bikeStandDefaultValidation",
-  returnIcon: true,
-}) satisfies PageModule;
+export const bikeStandDefaultValidation = stationSecondPage({
+  page: "bikeStandDefaultValidation",
+  firstPage: "bikeStandDefaultDeclaration",
+  title: () => i18n().bikeStandDeclarationTitle,
+  list: "BTE",
+  kind: "bikebase",
+  body: (defectType, comments): BikeStandDefectDeclaration => ({
+    subscriberId: subscriberId(),
+    stationNumber: bikeStandDefaultDeclaration.getStationNumber(),
+    bikeBaseNumber: bikeStandDefaultDeclaration.getStandNumber(),
+    defectType,
+    comments,
+  }),
+  resetFields(form) {
+    bikeStandDefaultDeclaration.clearStandNumber();
+    form.clearComments();
+    form.selectFirst();
+  },
+});

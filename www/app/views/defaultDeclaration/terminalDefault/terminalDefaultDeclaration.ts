@@ -1,8 +1,10 @@
-// Placeholder: the module that builds this replaces the file whole.
-// Shows an empty page until then.
-import { type PageModule, pageModule } from "../../pageModule";
+// Terminal defect wizard, first page: the station, among the nearest to the phone.
+import { i18n } from "../../../globals";
+import { stationFirstPage } from "../stationWizard";
 
-export const terminalDefaultDeclaration = pageModule({
-  element: "terminalDefaultDeclaration",
-  returnIcon: true,
-}) satisfies PageModule;
+export const terminalDefaultDeclaration = stationFirstPage({
+  page: "terminalDefaultDeclaration",
+  secondPage: "terminalDefaultValidation",
+  title: () => i18n().terminalDeclarationTitle,
+  standNumber: false,
+});

@@ -1,8 +1,21 @@
-// Placeholder: the module that builds this replaces the file whole.
-// Shows an empty page until then.
-import { type PageModule, pageModule } from "../../pageModule";
+// Terminal defect wizard, second page: the kind of defect and a comment; sends the declaration.
+import type { TerminalDefectDeclaration } from "../../../controllers/customerTypes";
+import { i18n } from "../../../globals";
+import { subscriberId } from "../declaration";
+import { stationSecondPage } from "../stationWizard";
+import { terminalDefaultDeclaration } from "./terminalDefaultDeclaration";
 
-export const terminalDefaultValidation = pageModule({
-  element: "terminalDefaultValidation",
-  returnIcon: true,
-}) satisfies PageModule;
+export const terminalDefaultValidation = stationSecondPage({
+  page: "terminalDefaultValidation",
+  firstPage: "terminalDefaultDeclaration",
+  title: () => i18n().terminalDeclarationTitle,
+  list: "BOR",
+  kind: "terminal",
+  body: (defectType, comments): TerminalDefectDeclaration => ({
+    subscriberId: subscriberId(),
+    stationNumber: terminalDefaultDeclaration.getStationNumber(),
+    defectType,
+    comments,
+  }),
+  resetFields: (form) => form.clearComments(),
+});

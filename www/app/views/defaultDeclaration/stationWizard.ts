@@ -1,0 +1,242 @@
+// The terminal and bike-stand defect wizards work alike: a first page that locates the phone and
+// offers the nearest stations (the bike-stand one also asks for the stand's number), and a second
+// page with the defect types and a comment that sends the declaration.
+import { url } from "../../config/url";
+import type { DefectListName } from "../../controllers/customerTypes";
+import { navigation } from "../../controllers/navigation";
+import type { StationEntry } from "../../controllers/stationTypes";
+import { tokenController } from "../../controllers/tokenController";
+import type { GatewayResponse } from "../../controllers/tokenTypes";
+import { i18n } from "../../globals";
+import { storage } from "../../models/storage";
+import { geo } from "../../utils/geo";
+import { network } from "../../utils/network";
+import { notification } from "../../utils/notification";
+import { spinner } from "../../utils/spinner";
+import { string } from "../../utils/string";
+import { pageModule } from "../pageModule";
+import {
+  type DeclarationKind,
+  type DefectForm,
+  declarationAnswer,
+  defectForm,
+  sendDeclaration,
+  setTexts,
+} from "./declaration";
+
+/** How many stations the choice offers. */
+const NEAREST = 10;
+
+export interface FirstPageConfig {
+  page: string;
+  secondPage: string;
+  title: () => string;
+  /** The bike-stand wizard's stand number field. */
+  standNumber: boolean;
+}
+
+export interface StationFirstPage {
+  show(): void;
+  resetPage(): void;
+  /** Back to the defect kind choice when one of this wizard's pages is still shown. */
+  checkPathAndRedirect(): void;
+  getClosedStations(lat: number, lng: number): void;
+  refreshStationsList(response: GatewayResponse, params: unknown, data?: unknown): void;
+  /** The chosen station's number as text; null while the choice is empty. */
+  getStationNumber(): string | null;
+  /** The stand number field's text, as typed. */
+  getStandNumber(): string;
+  clearStandNumber(): void;
+}
+
+function stationEntry(entry: StationEntry): HTMLOptionElement | undefined {
+  const station = entry?.station;
+  if (typeof station !== "object" || station === null) return undefined;
+  const option = document.createElement("option");
+  option.value = String(station.nb);
+  option.textContent = station.lb === undefined || station.lb === null ? "" : String(station.lb);
+  return option;
+}
+
+export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
+  const part = (selector: string) =>
+    document.getElementById(config.page)?.querySelector(selector) as HTMLElement;
+  const choice = () => part(".station") as HTMLSelectElement;
+  const stand = () => part(".stand-number") as HTMLInputElement;
+
+  function next(): void {
+    if (config.standNumber) {
+      const t = i18n();
+      const number = stand().value;
+      if (number === "") {
+        notification.alert(t.bikeStandSelect, undefined, t.errortitle);
+        return;
+      }
+      if (!string.isNumeric(number)) {
+        notification.alert(t.bikeStandSelectValid, undefined, t.errortitle);
+        return;
+      }
+    }
+    navigation.go(config.secondPage);
+  }
+
+  function located(): void {
+    spinner.stop();
+    const fix = storage.getLastGeoloc();
+    if (fix) module.getClosedStations(fix.lat, fix.lng);
+  }
+
+  function notLocated(): void {
+    spinner.stop();
+    module.checkPathAndRedirect();
+  }
+
+  const base = pageModule({
+    element: config.page,
+    returnIcon: true,
+    back: "defaultTypeChoice",
+    initPage() {
+      const t = i18n();
+      setTexts(config.page, {
+        ".title": config.title(),
+        ".section-title": t.selectStation,
+        ".next": t.next,
+      });
+      if (config.standNumber) stand().placeholder = t.bikeStandNumber;
+    },
+    fill() {
+      if (storage.getGpsOption() === false) {
+        notification.confirmAppGpsOption(() => navigation.go(navigation.DEFAULT_TYPE_CHOICE));
+      }
+      part(".next").onclick = next;
+    },
+  });
+
+  const module: StationFirstPage = {
+    show(): void {
+      base.show();
+      spinner.activate();
+      // Does nothing while the geolocation option is off: the question above answers instead.
+      geo.geolocate(located, notLocated, geo._GEOLOC_ACC.NORMAL);
+    },
+
+    resetPage: base.resetPage,
+
+    checkPathAndRedirect(): void {
+      const shown = navigation._currentPage;
+      if (shown === config.page || shown === config.secondPage) {
+        navigation.go(navigation.DEFAULT_TYPE_CHOICE);
+      }
+    },
+
+    getClosedStations(lat: number, lng: number): void {
+      spinner.activate();
+      const city = storage.getCity();
+      if (city) {
+        tokenController.sendRequestWithToken(
+          url.getStationUrl(city.code),
+          { lat, lng, min: 0, maxRes: NEAREST },
+          module.refreshStationsList,
+          undefined,
+          "GET",
+        );
+        return;
+      }
+      if (network.verifyNetwork()) navigation.go(navigation.SELECT_CITY);
+      // Nothing was sent and no reply will stop it.
+      else spinner.stop();
+    },
+
+    refreshStationsList(response: GatewayResponse, _params: unknown, data?: unknown): void {
+      if (!network.checkHttpStatus(response.status)) {
+        console.log("___ ajax failed : refreshStationsList " + response.status);
+        const t = i18n();
+        notification.alert(t.serverFailure, undefined, t.infotitle);
+        navigation.go(navigation.DEFAULT_TYPE_CHOICE);
+        return;
+      }
+      const entries = Array.isArray(data) ? (data as StationEntry[]) : [];
+      choice().replaceChildren(
+        ...entries.map(stationEntry).filter((o): o is HTMLOptionElement => o !== undefined),
+      );
+      choice().selectedIndex = 0;
+      spinner.stop();
+    },
+
+    getStationNumber(): string | null {
+      return choice().options.length === 0 ? null : choice().value;
+    },
+
+    getStandNumber: () => (config.standNumber ? stand().value : ""),
+
+    clearStandNumber(): void {
+      if (config.standNumber) stand().value = "";
+    },
+  };
+  return module;
+}
+
+export interface SecondPageConfig {
+  page: string;
+  firstPage: string;
+  title: () => string;
+  list: DefectListName;
+  kind: DeclarationKind;
+  /** The declaration body from the selected defect type and the comment. */
+  body(defectType: string, comments: string): object;
+  /** What a declaration that went through clears, beside what the form clears itself. */
+  resetFields(form: DefectForm): void;
+}
+
+export interface StationSecondPage {
+  show(): void;
+  resetPage(): void;
+  getSelectedDefectType(): string;
+  resetFields(): void;
+  showUserPopup(response: GatewayResponse): void;
+}
+
+export function stationSecondPage(config: SecondPageConfig): StationSecondPage {
+  let rows: DefectForm | undefined;
+  const form = () => (rows ??= defectForm(config.page, config.list));
+
+  function validate(): void {
+    sendDeclaration(
+      config.kind,
+      config.body(form().selected(), form().comments()),
+      module.showUserPopup,
+    );
+  }
+
+  const base = pageModule({
+    element: config.page,
+    returnIcon: true,
+    back: config.firstPage,
+    initPage() {
+      const t = i18n();
+      setTexts(config.page, {
+        ".title": config.title(),
+        ".section-title": t.relatedDefect,
+        ".validate": t.validate,
+      });
+      (document.querySelector(`#${config.page} .comments`) as HTMLTextAreaElement).placeholder =
+        t.comments;
+      form().build();
+    },
+    fill() {
+      form().refresh();
+      (document.querySelector(`#${config.page} .validate`) as HTMLElement).onclick = validate;
+    },
+  });
+
+  const module: StationSecondPage = {
+    show: base.show,
+    resetPage: base.resetPage,
+    getSelectedDefectType: () => form().selected(),
+    resetFields: () => config.resetFields(form()),
+    showUserPopup(response) {
+      declarationAnswer(module.resetFields)(response);
+    },
+  };
+  return module;
+}
