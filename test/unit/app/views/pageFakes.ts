@@ -26,6 +26,13 @@ const PAGE_IDS = {
   USER_DETAIL: "user-detail",
   RIDE_LIST: "ride-list",
   CREDIT_ACCOUNT: "credit-account",
+  BIKE_DEFAULT_DECLARATION: "bikeDefaultDeclaration",
+  BIKE_DEFAULT_CHOICE: "bikeDefaultChoice",
+  BIKE_VALIDATION: "bikeValidation",
+  TERMINAL_DEFAULT_DECLARATION: "terminalDefaultDeclaration",
+  TERMINAL_DEFAULT_VALIDATION: "terminalDefaultValidation",
+  BIKE_STAND_DEFAULT_DECLARATION: "bikeStandDefaultDeclaration",
+  BIKE_STAND_DEFAULT_VALIDATION: "bikeStandDefaultValidation",
 };
 
 export function fakeNavigation(h: PageRecorder) {
