@@ -1,7 +1,7 @@
 // End-to-end steps of a subscriber: the side menu's account entry, the login form, an accepted
 // login, and what the page shows (body class, dialogs, busy indicator).
 import { expect } from "vitest";
-import { type OpenedPage, openOnMap, type Stack } from "./harness";
+import { type OpenedPage, openOnMap, type PageOptions, type Stack } from "./harness";
 
 export interface Credentials {
   cltNm: string;
@@ -46,9 +46,9 @@ export async function typeLogin(o: OpenedPage, c: Credentials, keep: boolean): P
 export async function logIn(
   stack: Stack,
   c: Credentials = MURPHY,
-  { keep = true, code = "dublin" } = {},
+  { keep = true, code = "dublin", open = {} as PageOptions } = {},
 ): Promise<OpenedPage> {
-  const o = await openOnMap(stack, code);
+  const o = await openOnMap(stack, code, open);
   await accountEntry(o);
   await expect.poll(() => bodyClass(o)).toBe("common authentification");
   await typeLogin(o, c, keep);

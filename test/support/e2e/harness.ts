@@ -178,8 +178,15 @@ export function storedContract(code: string): string {
 }
 
 /** Opens the application with a seed contract stored and waits for the map page and its header. */
-export async function openOnMap(stack: Stack, code = "dublin"): Promise<OpenedPage> {
-  const opened = await stack.open({ initScripts: [storedContract(code)] });
+export async function openOnMap(
+  stack: Stack,
+  code = "dublin",
+  options: PageOptions = {},
+): Promise<OpenedPage> {
+  const opened = await stack.open({
+    ...options,
+    initScripts: [storedContract(code), ...(options.initScripts ?? [])],
+  });
   await opened.advance(600);
   await expect
     .poll(() => opened.page.evaluate(() => document.body.className))
