@@ -1,9 +1,7 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n_en } from "../../../../../www/app/config/i18n/translation_en";
-import { BASE, type Gateway, loadGateway } from "../../controllers/tokenFixture";
-import { murphy } from "../pageFakes";
+import { BASE, type Gateway } from "../../controllers/tokenFixture";
+import { freshDocument, loadDefects } from "./defectFixture";
 
 const h = vi.hoisted(() => ({
   calls: [] as string[],
@@ -19,8 +17,6 @@ vi.mock("../../../../../www/app/views/menu/headerSlot", async () =>
   (await import("../pageFakes")).fakeHeader(h),
 );
 
-const html = readFileSync(resolve(import.meta.dirname, "../../../../../www/index.html"), "utf8");
-const LATER = "2027-01-01T09:00:00.000Z";
 const VEL = [
   { code: "V1", label: "Brakes" },
   { code: 12, label: "Chain & <b>gears</b>" },
@@ -31,15 +27,7 @@ let g: Gateway;
 const dir = "../../../../../www/app/views/defaultDeclaration/bikeDefault";
 
 async function load(lists: Record<string, unknown> = { VEL }) {
-  g = await loadGateway({ connectionType: "wifi" });
-  g.globals.setI18n(i18n_en);
-  g.globals.rvt.defectList = lists;
-  vi.spyOn(g.spinner, "activate").mockImplementation(() => void h.calls.push("spinner on"));
-  vi.mocked(g.spinner.stop).mockImplementation(() => void h.calls.push("spinner stop"));
-  g.storage.setCity({ code: "dublin", name: "Dublin" } as never);
-  g.storage.setToken({ token: "T", endValidity: LATER });
-  const { User } = await import("../../../../../www/app/models/User");
-  User.save(murphy({ gold: true }));
+  g = await loadDefects(h, lists);
   return {
     first: (await import(`${dir}/bikeDefaultDeclaration`)).bikeDefaultDeclaration,
     second: (await import(`${dir}/bikeDefaultChoice`)).bikeDefaultChoice,
@@ -48,11 +36,7 @@ async function load(lists: Record<string, unknown> = { VEL }) {
 }
 type Wizard = Awaited<ReturnType<typeof load>>;
 
-beforeEach(() => {
-  document.documentElement.innerHTML = html.slice(html.indexOf("<head>"), html.indexOf("</html>"));
-  Object.assign(h, { calls: [], options: [], onGo: () => {} });
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+beforeEach(() => freshDocument(h));
 
 afterEach(() => {
   vi.restoreAllMocks();

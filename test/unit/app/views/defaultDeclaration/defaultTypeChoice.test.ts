@@ -1,10 +1,8 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n_en } from "../../../../../www/app/config/i18n/translation_en";
 import type { FakeHttpRequest } from "../../../../support/fake-platform";
-import { BASE, type Gateway, loadGateway } from "../../controllers/tokenFixture";
-import { murphy } from "../pageFakes";
+import { BASE, type Gateway } from "../../controllers/tokenFixture";
+import { freshDocument, loadDefects } from "./defectFixture";
 
 const h = vi.hoisted(() => ({
   calls: [] as string[],
@@ -20,34 +18,21 @@ vi.mock("../../../../../www/app/views/menu/headerSlot", async () =>
   (await import("../pageFakes")).fakeHeader(h),
 );
 
-const html = readFileSync(resolve(import.meta.dirname, "../../../../../www/index.html"), "utf8");
-const LATER = "2027-01-01T09:00:00.000Z";
 const LISTS = { VEL: [{ code: "V1", label: "Brakes" }], BOR: [], BTE: [] };
 const OTHER = { VEL: [{ code: "X", label: "Other" }] };
 
 let g: Gateway;
 
 async function load(langCode = "en", token = true) {
-  g = await loadGateway({ connectionType: "wifi" });
-  g.globals.setI18n(i18n_en);
-  vi.spyOn(g.spinner, "activate").mockImplementation(() => void h.calls.push("spinner on"));
-  vi.mocked(g.spinner.stop).mockImplementation(() => void h.calls.push("spinner stop"));
-  g.storage.setCity({ code: "dublin", name: "Dublin" } as never);
-  if (token) g.storage.setToken({ token: "T", endValidity: LATER });
+  g = await loadDefects(h, {}, { token });
   (await import("../../../../../www/app/utils/i18n")).i18nEngine.langCode = langCode;
-  const { User } = await import("../../../../../www/app/models/User");
-  User.save(murphy({ gold: true }));
   const { defaultTypeChoice } = await import(
     "../../../../../www/app/views/defaultDeclaration/defaultTypeChoice"
   );
   return defaultTypeChoice;
 }
 
-beforeEach(() => {
-  document.documentElement.innerHTML = html.slice(html.indexOf("<head>"), html.indexOf("</html>"));
-  Object.assign(h, { calls: [], options: [], onGo: () => {} });
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+beforeEach(() => freshDocument(h));
 
 afterEach(() => {
   vi.restoreAllMocks();

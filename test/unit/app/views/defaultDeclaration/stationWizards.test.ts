@@ -1,9 +1,7 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n_en } from "../../../../../www/app/config/i18n/translation_en";
-import { BASE, type Gateway, loadGateway } from "../../controllers/tokenFixture";
-import { murphy } from "../pageFakes";
+import { BASE, type Gateway } from "../../controllers/tokenFixture";
+import { freshDocument, loadDefects } from "./defectFixture";
 
 const h = vi.hoisted(() => ({
   calls: [] as string[],
@@ -23,8 +21,6 @@ vi.mock("../../../../../www/app/views/menu/headerSlot", async () =>
   (await import("../pageFakes")).fakeHeader(h),
 );
 
-const html = readFileSync(resolve(import.meta.dirname, "../../../../../www/index.html"), "utf8");
-const LATER = "2027-01-01T09:00:00.000Z";
 const LISTS = {
   BOR: [
     { code: "B1", label: "Screen" },
@@ -52,16 +48,8 @@ let g: Gateway;
 let nav: { _currentPage: string | null };
 
 async function load(kind: Kind, { lists = LISTS as Record<string, unknown>, gps = true } = {}) {
-  g = await loadGateway({ connectionType: "wifi" });
-  g.globals.setI18n(i18n_en);
-  g.globals.rvt.defectList = lists;
-  vi.spyOn(g.spinner, "activate").mockImplementation(() => void h.calls.push("spinner on"));
-  vi.mocked(g.spinner.stop).mockImplementation(() => void h.calls.push("spinner stop"));
-  g.storage.setCity({ code: "dublin", name: "Dublin" } as never);
-  g.storage.setToken({ token: "T", endValidity: LATER });
+  g = await loadDefects(h, lists);
   if (!gps) g.storage.setGpsOption(false);
-  const { User } = await import("../../../../../www/app/models/User");
-  User.save(murphy({ gold: true }));
   (await import("../../../../../www/app/utils/pageLink")).pageLink.install((id) =>
     h.calls.push(`go ${id}`),
   );
@@ -88,11 +76,7 @@ async function load(kind: Kind, { lists = LISTS as Record<string, unknown>, gps 
   };
 }
 
-beforeEach(() => {
-  document.documentElement.innerHTML = html.slice(html.indexOf("<head>"), html.indexOf("</html>"));
-  Object.assign(h, { calls: [], options: [], onGo: () => {} });
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+beforeEach(() => freshDocument(h));
 
 afterEach(() => {
   vi.restoreAllMocks();
