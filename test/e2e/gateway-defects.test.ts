@@ -87,7 +87,7 @@ it("the counter reaches its limit after three accepted declarations, which a fou
   expect((await call("/goldclients/dublin/defects/bikebase", STAND)).status).toBe(200);
   expect((await counter()).json).toMatchObject({ limitReached: true, declarationCounter: 3 });
   const fourth = await call("/goldclients/dublin/defects/bike", BIKE);
-  expect([fourth.status, fourth.json.code]).toEqual([400, 209]);
+  expect([fourth.status, fourth.json.code]).toEqual([400, 210]);
 });
 
 it.each<[string, string, unknown, number]>([

@@ -161,7 +161,7 @@ describe("bike defect wizard", () => {
   });
 
   it.each([
-    ["a refusal", (r: Gateway["http"]["requests"][0]) => r.respond(400, { code: 210, label: "x" })],
+    ["a refusal", (r: Gateway["http"]["requests"][0]) => r.respond(400, { code: 211, label: "x" })],
     ["a time-out", (r: Gateway["http"]["requests"][0]) => r.fail("timeout")],
   ])(
     "%s: defaultKO, every value kept, and a second press sends the same body",

@@ -222,7 +222,7 @@ describe("terminal declaration", () => {
 
   it("a success empties the comment and keeps the defect type; a refusal keeps everything", async () => {
     const w = await load("terminal");
-    await (await declare(w))?.respond(400, { code: 210, label: "x" });
+    await (await declare(w))?.respond(400, { code: 211, label: "x" });
     expect(dialogs()).toEqual([[i18n_en.defaultKO, "Information"]]);
     expect($<HTMLTextAreaElement>("#terminalDefaultValidation .comments").value).toBe("Broken");
     g.fake.dialogs.press();
