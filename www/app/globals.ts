@@ -13,6 +13,7 @@ import type { tokenController } from "./controllers/tokenController";
 import type { userController } from "./controllers/userController";
 import type { CustomMarkerClass } from "./models/CustomMarker";
 import type { storage } from "./models/storage";
+import type { FavoritesMap } from "./models/types";
 import type { User } from "./models/User";
 import { settings } from "./settings";
 import type { menu } from "./views/menu";
@@ -51,7 +52,7 @@ export const rvt = {
   models: {} as RvtGroups["models"],
   views: { cab: {}, defaultDeclaration: {} } as RvtGroups["views"],
   /** In-memory favourites: contract code to station number to entry. */
-  favorites: {} as Record<string, Record<string, unknown>>,
+  favorites: new Map() as FavoritesMap,
   defectList: {} as Record<string, unknown>,
   environment: settings.environment,
   forceDublin: settings.forceDublin,

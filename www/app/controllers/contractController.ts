@@ -29,7 +29,7 @@ function serverFailure(): void {
 function resetApplication(list: Contract[]): void {
   storage.clearPersistent();
   platform().credentials.remove();
-  rvt.favorites = {};
+  rvt.favorites = new Map();
   User.instance = emptyUser();
   storage.setContracts(list);
   navigation.go(navigation.SELECT_CITY);

@@ -22,14 +22,6 @@ export const shapes = {
   textOrNumber: (value: unknown): string | number | undefined =>
     typeof value === "string" || typeof value === "number" ? value : undefined,
 
-  /** Records by contract: a record; a contract whose value is no record is left out. */
-  byContract: <T>(value: unknown): T | undefined => {
-    if (!isRecord(value)) return undefined;
-    const kept: Record<string, unknown> = {};
-    for (const [code, items] of Object.entries(value)) if (isRecord(items)) kept[code] = items;
-    return kept as T;
-  },
-
   /** A point with both coordinates numbers, as the map view needs them. */
   point: <T>(value: unknown): T | undefined =>
     isRecord(value) && Number.isFinite(value.lat) && Number.isFinite(value.lng)

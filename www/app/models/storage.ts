@@ -9,9 +9,10 @@ import type { AccessToken } from "../controllers/tokenTypes";
 import { bbSession } from "../utils/bbSession";
 import { device } from "../utils/device";
 import type { GeocodedAddress, MapCenter } from "../utils/geoTypes";
+import { type ByContract, byContract } from "./byContract";
 import { lastFix } from "./lastFix";
 import { type Check, isRecord, shapes } from "./shapes";
-import type { ByContract, FavoritesMap, RouteRequest, StoredUser, UpgradeMarker } from "./types";
+import type { FavoritesMap, RouteRequest, StoredUser, UpgradeMarker } from "./types";
 
 type Where = "persistent" | "session";
 
@@ -20,6 +21,8 @@ interface Key<T> {
   where: Where;
   /** Raw text (stored as it is) rather than JSON. */
   raw: boolean;
+  /** Records by contract, kept in the order the contracts were first added. */
+  ordered?: boolean;
   /** Escaped on Windows Phone; "read": only unescaped when read (a key this version never writes). */
   wp: boolean | "read";
   /** What the getter gives when nothing usable is stored; a fresh value at each call. */
@@ -41,6 +44,11 @@ function json<T>(
   return { key, where, raw: false, wp, absent, check };
 }
 
+/** Records by contract: a JSON object read and written in contract order. */
+function ordered<T>(key: string, wp: boolean): Key<ByContract<T>> {
+  return { key, where: "persistent", raw: false, ordered: true, wp, absent: byContract.empty<T> };
+}
+
 function raw(key: string, where: Where, wp: boolean): Key<string> {
   return { key, where, raw: true, wp, absent: none };
 }
@@ -54,9 +62,9 @@ const S: Where = "session";
 const KEYS = {
   alertMinutes: json<unknown>("alertMinutes", P, true, none, shapes.textOrNumber),
   alerts: json<unknown[]>("alerts", P, false, none, shapes.list),
-  alertsV2: json<ByContract<unknown>>("alertsv2", P, false, emptyRecord, shapes.byContract),
+  alertsV2: ordered<unknown>("alertsv2", false),
   updatedAlert: json<Marker>("updatedAlert", P, true, emptyRecord, shapes.record),
-  events: json<ByContract<unknown>>("events", P, true, emptyRecord, shapes.byContract),
+  events: ordered<unknown>("events", true),
   eventNotif: json<Record<string, number>>("event.notif", P, true, emptyRecord, shapes.record),
   contracts: json<Contract[]>("rvt.contracts", P, true, none, contractsOf),
   contractsDate: raw("rvt.contractsDate", P, false),
@@ -66,7 +74,7 @@ const KEYS = {
   lastCenter: json<MapCenter>("rvt.location.lastCenter", P, false, none, shapes.point),
   favorites: json<StationEntry[]>("favorites", P, "read", none, shapes.list),
   updatedCityFav: json<Marker>("updatedCityFav", P, true, emptyRecord, shapes.record),
-  favoritesV2: json<FavoritesMap>("favoritesv2", P, true, emptyRecord, shapes.byContract),
+  favoritesV2: ordered<StationEntry>("favoritesv2", true),
   user: json<StoredUser>("User", P, true, none, shapes.record),
   gpsOption: json<boolean>("gpsoption", P, true, () => true, shapes.flag),
   autoFilter: json<boolean>("autofilter", P, true, () => false, shapes.flag),
@@ -166,9 +174,14 @@ function read<T>(k: Key<T>): T | undefined {
   if (k.raw) return text as T;
   let value: T | undefined;
   try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null) return k.absent();
-    value = k.check ? k.check(parsed) : (parsed as T);
+    if (k.ordered) {
+      // Not an object, or not JSON: damaged; contracts whose value is no record are left out.
+      value = byContract.parse(text) as T | undefined;
+    } else {
+      const parsed: unknown = JSON.parse(text);
+      if (parsed === null) return k.absent();
+      value = k.check ? k.check(parsed) : (parsed as T);
+    }
   } catch {
     value = undefined;
   }
@@ -184,7 +197,10 @@ function write<T>(k: Key<T>, value: T | undefined | null): void {
     remove(k);
     return;
   }
-  const plain = k.raw ? String(value) : JSON.stringify(value);
+  let plain: string;
+  if (k.raw) plain = String(value);
+  else if (k.ordered) plain = byContract.stringify(value as unknown as ByContract<unknown>);
+  else plain = JSON.stringify(value);
   const text = escaped(k, false) ? escapeText(plain) : plain;
   const store = storeOf(k.where);
   try {

@@ -1,6 +1,9 @@
 // Records of the customer model and the stored records whose owners keep no types module yet.
 import type { CustomerInfo } from "../controllers/customerTypes";
 import type { StationEntry } from "../controllers/stationTypes";
+import type { ByContract } from "./byContract";
+
+export type { ByContract };
 
 /** The customer who logged in on this phone. */
 export interface User {
@@ -21,9 +24,6 @@ export interface UpgradeMarker {
   isUpdated: boolean;
   code: string;
 }
-
-/** Records kept by contract code, then by an item key (station number, news key). */
-export type ByContract<T> = Record<string, Record<string, T>>;
 
 /** Favourites: contract code to station number to entry. */
 export type FavoritesMap = ByContract<StationEntry>;

@@ -315,7 +315,7 @@ export const header = {
     const oldFavorites = storage.getFavorites();
     const cityCode = storage.getCity()?.code ?? "";
     if (oldFavorites && cityCode) stationController.buildFavoriteUpgrade(oldFavorites, cityCode);
-    rvt.favorites = storage.getFavoriteV2() ?? {};
+    rvt.favorites = storage.getFavoriteV2();
     const oldAlerts = storage.getAlerts();
     if (oldAlerts && cityCode) alertController.buildAlertUpgrade(oldAlerts, cityCode);
 

@@ -181,7 +181,7 @@ describe("contractsRefresh", () => {
     fake.persistent.setItem("favoritesv2", "{}");
     fake.persistent.setItem("User", "{}");
     fake.credentials.set("1234");
-    rvt.favorites = { dublin: { 1: {} } };
+    rvt.favorites = new Map([["dublin", { 1: {} as never }]]);
     const customer = {
       cltNm: "X",
       cltNb: "1",
@@ -196,14 +196,14 @@ describe("contractsRefresh", () => {
     if (reset) {
       expect(fake.persistent.length).toBe(0);
       expect(fake.credentials.held).toBeUndefined();
-      expect(rvt.favorites).toEqual({});
+      expect(rvt.favorites).toEqual(new Map());
       expect(User.instance).toMatchObject({ cltNm: "", connected: false, infos: {} });
       expect([...h.store]).toEqual([["rvt.contracts", [paris]]]);
       expect(h.calls).toEqual(["go selectCity"]);
     } else {
       expect(fake.persistent.dump()).toEqual({ favoritesv2: "{}", User: "{}" });
       expect(fake.credentials.held).toBe("1234");
-      expect(rvt.favorites).toEqual({ dublin: { 1: {} } });
+      expect(rvt.favorites).toEqual(new Map([["dublin", { 1: {} }]]));
       expect(User.instance).toBe(customer);
       expect(h.store.get("city")).toEqual(dublin);
       expect(h.store.get("rvt.contracts")).toEqual([dublin]);

@@ -26,9 +26,9 @@ describe("getters on an empty store", () => {
     ["getGpsOption", true],
     ["getAutoFilter", false],
     ["getAlertMinutes", 1],
-    ["getAlertsV2", {}],
-    ["getEvents", {}],
-    ["getFavoriteV2", {}],
+    ["getAlertsV2", new Map()],
+    ["getEvents", new Map()],
+    ["getFavoriteV2", new Map()],
     ["getAlertToUpdate", {}],
     ["getCityToUpdate", {}],
     ["isCityDefined", false],
@@ -73,8 +73,8 @@ describe("getters on an empty store", () => {
 
   it("records read as absent are fresh copies", () => {
     const first = storage.getFavoriteV2();
-    first.dublin = {};
-    expect(storage.getFavoriteV2()).toEqual({});
+    first.set("dublin", {});
+    expect(storage.getFavoriteV2()).toEqual(new Map());
   });
 });
 
@@ -299,7 +299,7 @@ describe("the checked read of a damaged entry", () => {
       "getFavoriteV2",
       "favoritesv2",
       storage.getFavoriteV2,
-      {},
+      new Map(),
       ['{"dublin":{"1"', "[]", "7", '"x"'],
     ],
     ["getFavorites", "favorites", storage.getFavorites, undefined, ["[{", "{}", "7"]],
@@ -313,8 +313,8 @@ describe("the checked read of a damaged entry", () => {
     ["getGpsOption", "gpsoption", storage.getGpsOption, true, ["fals", "[]", "0", '"false"']],
     ["getAutoFilter", "autofilter", storage.getAutoFilter, false, ["tru", "{}", "1"]],
     ["getAlertMinutes", "alertMinutes", storage.getAlertMinutes, 1, ['"1', "[15]", "{}"]],
-    ["getAlertsV2", "alertsv2", storage.getAlertsV2, {}, ["{", "[]", "3"]],
-    ["getEvents", "events", storage.getEvents, {}, ["{", "[]", "3"]],
+    ["getAlertsV2", "alertsv2", storage.getAlertsV2, new Map(), ["{", "[]", "3"]],
+    ["getEvents", "events", storage.getEvents, new Map(), ["{", "[]", "3"]],
     ["getCityToUpdate", "updatedCityFav", storage.getCityToUpdate, {}, ["{", "[]", "true"]],
     [
       "getLastCenter",
@@ -377,7 +377,7 @@ describe("the checked read of a damaged entry", () => {
       "favoritesv2",
       '{"dublin":{"12":{"station":{}}},"lyon":5,"paris":null}',
     );
-    expect(storage.getFavoriteV2()).toEqual({ dublin: { 12: { station: {} } } });
+    expect(storage.getFavoriteV2()).toEqual(new Map([["dublin", { 12: { station: {} } }]]));
     expect(fake.persistent.getItem("favoritesv2")).not.toBeNull();
   });
 });
@@ -404,10 +404,10 @@ describe("a store that refuses writes", () => {
   it("holds the values for the run and reports each key once", () => {
     storage.setCity(dublin as never);
     storage.setCity({ ...dublin, name: "Dublin Bikes" } as never);
-    storage.setFavoriteV2({ dublin: {} });
+    storage.setFavoriteV2(new Map([["dublin", {}]]));
     expect(storage.isCityDefined()).toBe(true);
     expect(storage.getCity()?.name).toBe("Dublin Bikes");
-    expect(storage.getFavoriteV2()).toEqual({ dublin: {} });
+    expect(storage.getFavoriteV2()).toEqual(new Map([["dublin", {}]]));
     expect(fake.persistent.dump()).toEqual({});
     expect(error.mock.calls.map((c) => String(c[0]))).toEqual([
       '___ storage: the entry "city" could not be written',
@@ -417,16 +417,16 @@ describe("a store that refuses writes", () => {
 
   it("lets a later write that lands, a removal or a clear end the held value", () => {
     storage.setCity(dublin as never);
-    storage.setFavoriteV2({ dublin: {} });
+    storage.setFavoriteV2(new Map([["dublin", {}]]));
     storage.setCurrency("EUR");
     full = false;
-    storage.setFavoriteV2({ lyon: {} });
+    storage.setFavoriteV2(new Map([["lyon", {}]]));
     expect(fake.persistent.dump()).toEqual({ favoritesv2: '{"lyon":{}}' });
     storage.setCurrency(undefined);
     expect(storage.getCurrency()).toBeUndefined();
     storage.clearPersistent();
     expect(storage.isCityDefined()).toBe(false);
-    expect(storage.getFavoriteV2()).toEqual({});
+    expect(storage.getFavoriteV2()).toEqual(new Map());
   });
 
   it("does not hold per-run values, which live in another store", () => {
@@ -459,9 +459,9 @@ describe("the key of every setter, its store and its form on Windows Phone", () 
   // biome-ignore format: one row a key reads as the table it stands for
   const rows: Row[] = [
     ["setAlertMinutes", () => storage.setAlertMinutes("15"), storage.getAlertMinutes, 15, "persistent", "alertMinutes", '"15"', true],
-    ["setAlertsV2", () => storage.setAlertsV2({ g: record }), storage.getAlertsV2, { g: record }, "persistent", "alertsv2", `{"g":${json}}`, false],
+    ["setAlertsV2", () => storage.setAlertsV2(new Map([["g", record]])), storage.getAlertsV2, new Map([["g", record]]), "persistent", "alertsv2", `{"g":${json}}`, false],
     ["setAlertToUpdate", () => storage.setAlertToUpdate("gö", true), storage.getAlertToUpdate, { isUpdated: true, code: "gö" }, "persistent", "updatedAlert", '{"isUpdated":true,"code":"gö"}', true],
-    ["setEvents", () => storage.setEvents({ g: record }), storage.getEvents, { g: record }, "persistent", "events", `{"g":${json}}`, true],
+    ["setEvents", () => storage.setEvents(new Map([["g", record]])), storage.getEvents, new Map([["g", record]]), "persistent", "events", `{"g":${json}}`, true],
     ["setEventsNotif", () => storage.setEventsNotif(4, "gö"), () => storage.getEventsNotif("gö"), 4, "persistent", "event.notif", '{"gö":4}', true],
     ["setContracts", () => storage.setContracts([contract] as never), storage.getContracts, [contract], "persistent", "rvt.contracts", `[${contractJson}]`, true],
     ["setContractsLastUpdateDate", () => storage.setContractsLastUpdateDate("2027 1 1"), storage.getContractsLastUpdateDate, "2027 1 1", "persistent", "rvt.contractsDate", "2027 1 1", false],
@@ -470,7 +470,7 @@ describe("the key of every setter, its store and its form on Windows Phone", () 
     ["setAddress", () => storage.setAddress(record as never), storage.getAddress, record, "persistent", "address", json, true],
     ["setLastCenter", () => storage.setLastCenter({ lat: 1.5, lng: -2 }), storage.getLastCenter, { lat: 1.5, lng: -2 }, "persistent", "rvt.location.lastCenter", '{"lat":1.5,"lng":-2}', false],
     ["setCityToUpdate", () => storage.setCityToUpdate("gö", false), storage.getCityToUpdate, { isUpdated: false, code: "gö" }, "persistent", "updatedCityFav", '{"isUpdated":false,"code":"gö"}', true],
-    ["setFavoriteV2", () => storage.setFavoriteV2({ g: record } as never), storage.getFavoriteV2, { g: record }, "persistent", "favoritesv2", `{"g":${json}}`, true],
+    ["setFavoriteV2", () => storage.setFavoriteV2(new Map([["g", record]]) as never), storage.getFavoriteV2, new Map([["g", record]]), "persistent", "favoritesv2", `{"g":${json}}`, true],
     ["setUser", () => storage.setUser({ cltNm: "Öberg", cltNb: "1", keep: true }), storage.getUser, { cltNm: "Öberg", cltNb: "1", keep: true }, "persistent", "User", '{"cltNm":"Öberg","cltNb":"1","keep":true}', true],
     ["setGpsOption", () => storage.setGpsOption(false), storage.getGpsOption, false, "persistent", "gpsoption", "false", true],
     ["setAutoFilter", () => storage.setAutoFilter(true), storage.getAutoFilter, true, "persistent", "autofilter", "true", true],
@@ -554,7 +554,7 @@ describe("Windows Phone escaping", () => {
 
   it("stores the other keys plainly", () => {
     windows.on = true;
-    storage.setAlertsV2({ dublin: { "12": { lb: "Ré" } } });
+    storage.setAlertsV2(new Map([["dublin", { "12": { lb: "Ré" } }]]));
     storage.setCurrency("EUR");
     storage.setDontRefresh(false);
     storage.setCurrentPage("index");

@@ -302,7 +302,7 @@ describe("launch sequence", () => {
     // Registered on neither pause nor resume nor device ready on the web.
     expect(rec.calls.filter((c) => c.startsWith("on "))).toEqual(["on backbutton"]);
     const { rvt } = await import("../../../../www/app/globals");
-    expect(rvt.favorites).toEqual({ dublin: { 7: { dst: 1 } } });
+    expect(rvt.favorites).toEqual(new Map([["dublin", { 7: { dst: 1 } }]]));
     expect(fake.splashHidden).toBe(false);
     fake.clock.advance(2000);
     expect(fake.splashHidden).toBe(true);
