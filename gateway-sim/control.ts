@@ -1,11 +1,19 @@
 // The control interface, for tests only: faults per endpoint, the log of the requests received,
-// the gateway's clock, forced station states and contracts taken out of the list. It exists only
+// the gateway's clock, forced station states, contracts taken out of the list and stations taken
+// out of their contract. It exists only
 // when the gateway is started with `control`, and answers loopback peers only.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { CustomerInfo } from "../www/app/controllers/customerTypes";
 import { customerInfo, findSubscriber, restoreCustomers } from "./customer";
 import { TOKEN_INVALID, TOKEN_UNKNOWN } from "./protocol";
-import { contractCode, GatewayFailure, type GatewayState, now, type RouteConfig } from "./routes";
+import {
+  contractCode,
+  GatewayFailure,
+  type GatewayState,
+  now,
+  type RouteConfig,
+  stationsOf,
+} from "./routes";
 import { type StateOverride, stationRecord } from "./seed";
 
 export const CONTROL_PREFIX = "/__control";
@@ -234,6 +242,7 @@ export function createControl(state: GatewayState) {
     state.overrides.clear();
     state.removedContracts.clear();
     restoreCustomers(state);
+    state.removedStations.clear();
   }
 
   function routes(app: FastifyInstance): void {
@@ -304,6 +313,19 @@ export function createControl(state: GatewayState) {
             return {};
           },
         );
+        control.delete(
+          "/stations/:code/:nb",
+          {
+            schema: {
+              params: object({ code: contractCode, nb: { type: "string", pattern: "^[0-9]+$" } }),
+            },
+          },
+          async (request) => {
+            const { code, nb } = request.params as { code: string; nb: string };
+            state.removedStations.add(`${code}/${Number(nb)}`);
+            return {};
+          },
+        );
         control.get(
           "/stations/:code",
           { schema: { params: object({ code: contractCode }) } },
@@ -311,7 +333,7 @@ export function createControl(state: GatewayState) {
             const { code } = request.params as { code: string };
             const contract = state.seed.contracts.find((c) => c.code === code);
             if (!contract) throw new GatewayFailure(404, 404, "Unknown contract");
-            return contract.stations.map((s) =>
+            return stationsOf(state, contract).map((s) =>
               stationRecord(s, now(state), state.overrides.get(`${code}/${s.nb}`)),
             );
           },

@@ -14,6 +14,7 @@ import {
   params,
   query,
   stationList,
+  stationsOf,
   whole,
 } from "./routes";
 import {
@@ -26,11 +27,16 @@ import {
 } from "./seed";
 
 /** The listed stations that exist, in list order, each once. */
-function listed(contract: SeedContract, request: FastifyRequest): SeedStation[] {
+function listed(
+  state: GatewayState,
+  contract: SeedContract,
+  request: FastifyRequest,
+): SeedStation[] {
   const { list } = request.params as { list: string };
   const numbers = [...new Set(list.split(",").map(Number))];
+  const stations = stationsOf(state, contract);
   return numbers
-    .map((nb) => contract.stations.find((s) => s.nb === nb))
+    .map((nb) => stations.find((s) => s.nb === nb))
     .filter((s): s is SeedStation => s !== undefined);
 }
 
@@ -65,7 +71,7 @@ export const publicRoutes: GatewayRoute[] = [
       const lat = numberIn(request, "lat", -90, 90);
       const lng = numberIn(request, "lng", -180, 180);
       const maxRes = numberIn(request, "maxRes", 1, 100);
-      return contract.stations
+      return stationsOf(state, contract)
         .map((s) => ({ s, d: distanceM({ lat, lng }, s) }))
         .sort((a, b) => a.d - b.d || a.s.nb - b.s.nb)
         .slice(0, maxRes)
@@ -81,7 +87,7 @@ export const publicRoutes: GatewayRoute[] = [
     handle(request, state) {
       const contract = contractOf(state, request);
       return {
-        ststates: listed(contract, request).map((s) =>
+        ststates: listed(state, contract, request).map((s) =>
           stationState(s, now(state), override(state, contract, s)),
         ),
       };
@@ -95,7 +101,7 @@ export const publicRoutes: GatewayRoute[] = [
     params: withList,
     handle(request, state) {
       const contract = contractOf(state, request);
-      return listed(contract, request).map((s) => record(state, contract, s));
+      return listed(state, contract, request).map((s) => record(state, contract, s));
     },
   },
   {
@@ -106,7 +112,7 @@ export const publicRoutes: GatewayRoute[] = [
     params: withCode,
     handle(request, state) {
       const contract = contractOf(state, request);
-      return contract.stations.map((s) => record(state, contract, s));
+      return stationsOf(state, contract).map((s) => record(state, contract, s));
     },
   },
   {

@@ -2,7 +2,7 @@
 // token kind, JSON schemas and handler; the gateway's state; and the error every refusal raises.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { CustomerState } from "./customer";
-import type { Seed, SeedContract, StateOverride } from "./seed";
+import type { Seed, SeedContract, SeedStation, StateOverride } from "./seed";
 
 export type TokenKind = "application" | "customer";
 
@@ -24,6 +24,13 @@ export interface GatewayState {
   removedContracts: Set<string>;
   /** The subscribers as they stand now, by "contract/number"; restored from the seed on reset. */
   customers: Map<string, CustomerState>;
+  /** Stations taken out of their contract, by "contract/number". */
+  removedStations: Set<string>;
+}
+
+/** The contract's stations but those taken out of it. */
+export function stationsOf(state: GatewayState, contract: SeedContract): SeedStation[] {
+  return contract.stations.filter((s) => !state.removedStations.has(`${contract.code}/${s.nb}`));
 }
 
 export function now(state: GatewayState): number {

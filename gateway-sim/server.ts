@@ -98,6 +98,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Gatewa
     overrides: new Map(),
     removedContracts: new Set(),
     customers: new Map(),
+    removedStations: new Set(),
   };
   restoreCustomers(state);
   const app = Fastify({ logger: false, forceCloseConnections: true, ...parsing });

@@ -193,6 +193,50 @@ describe("gateway clock and station data", () => {
     await ctl.reset();
     expect(await codes()).toEqual(["dublin", "brabant", "goteborg", "toyama"]);
   });
+
+  it("takes a station out of every station answer of its contract until reset", async () => {
+    const [first, second] = await ctl.stations("dublin");
+    const t = await token();
+    const get = async (path: string) => (await fetch(gw(`${path}?token=${t}`))).json();
+    const list = `${first.nb},${second.nb}`;
+    const answers = async () => ({
+      state: (await get(`/availability/dublin/stations/state/${list}`)).ststates.map(
+        (s: { nb: number }) => s.nb,
+      ),
+      records: (await get(`/availability/dublin/stations/list/${list}`)).map(
+        (s: { nb: number }) => s.nb,
+      ),
+      full: (await get("/availability/dublin/stations/full")).some(
+        (s: { nb: number }) => s.nb === first.nb,
+      ),
+      near: (
+        await (
+          await fetch(
+            gw(
+              `/availability/dublin/stations/proximity/?token=${t}&lat=${first.lat}&lng=${first.lng}&min=0&maxRes=5`,
+            ),
+          )
+        ).json()
+      ).some((e: { station: { nb: number } }) => e.station.nb === first.nb),
+      control: (await ctl.stations("dublin")).some((s) => s.nb === first.nb),
+    });
+    await ctl.removeStation("dublin", first.nb);
+    expect(await answers()).toEqual({
+      state: [second.nb],
+      records: [second.nb],
+      full: false,
+      near: false,
+      control: false,
+    });
+    await ctl.reset();
+    expect(await answers()).toEqual({
+      state: [first.nb, second.nb],
+      records: [first.nb, second.nb],
+      full: true,
+      near: true,
+      control: true,
+    });
+  });
 });
 
 describe("static files", () => {

@@ -39,8 +39,8 @@ export function control(baseUrl: string) {
     clearFault: (endpoint: Endpoint) =>
       call<void>("DELETE", `/faults/${encodeURIComponent(endpoint)}`),
     /**
-     * Clears faults, the request log, the clock offset, forced states and removed contracts, and
-     * restores the subscribers.
+     * Clears faults, the request log, the clock offset, forced states, removed contracts and
+     * stations, and restores the subscribers.
      */
     reset: () => call<void>("POST", "/reset"),
     async requests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
@@ -70,6 +70,9 @@ export function control(baseUrl: string) {
      */
     setCustomer: (code: string, number: string, info: CustomerInfo) =>
       call<{ info: CustomerInfo }>("POST", customerPath(code, number), { info }),
+    /** Takes a station out of its contract (every station request) until reset. */
+    removeStation: (code: string, nb: number) =>
+      call<void>("DELETE", `/stations/${encodeURIComponent(code)}/${nb}`),
     /** A contract's stations as the gateway would send them now. */
     stations: (code: string) =>
       call<StationWithState[]>("GET", `/stations/${encodeURIComponent(code)}`),
