@@ -11,14 +11,8 @@ import {
   storedContract,
   useStack,
 } from "../support/e2e/harness";
-import { type BridgeControl, fakeBridgeScript } from "../support/fake-bridge";
+import { fakeBridgeScript } from "../support/fake-bridge";
 import type { RecordedRequest, StationWithState } from "../support/gateway-control";
-
-declare global {
-  interface Window {
-    __bridge: BridgeControl;
-  }
-}
 
 interface Shown {
   code: string | null;
@@ -332,7 +326,7 @@ describeBrowser("favourites", () => {
         const map = JSON.parse(localStorage.getItem("favoritesv2") ?? "{}");
         map.dublin[nb] = { station };
         localStorage.setItem("favoritesv2", JSON.stringify(map));
-        window.rvt.views.favorites.ajaxCounter = 4;
+        (window.rvt.views.favorites as { ajaxCounter: number }).ajaxCounter = 4;
       },
       [String(b.nb), b] as const,
     );
@@ -346,7 +340,7 @@ describeBrowser("favourites", () => {
     const [asked] = await stack.control.requests({ endpoint: "stationState" });
     expect(asked.path.endsWith([a.nb, b.nb].sort((x, y) => x - y).join(","))).toBe(true);
     await expect.poll(async () => (await shown(o.page)).length, { timeout: 5000 }).toBe(2);
-    expect(await o.page.evaluate(() => window.rvt.views.favorites.ajaxCounter)).toBe(0);
+    expect(await o.page.evaluate(() => window.rvt.views.favorites?.ajaxCounter)).toBe(0);
     expect(await spinning(o.page)).toBe(false);
   });
 });
