@@ -13,6 +13,7 @@ import {
 } from "../support/e2e/harness";
 import { fakeBridgeScript } from "../support/fake-bridge";
 import type { RecordedRequest, StationWithState } from "../support/gateway-control";
+import { storedFavorites } from "../support/stored";
 
 interface Shown {
   code: string | null;
@@ -54,17 +55,6 @@ const spinning = (page: Page) =>
   );
 
 const colourOf = (n: number) => (n < 3 ? "red" : n < 6 ? "orange" : "green");
-
-/** An init script storing the favourites (contract by contract, in this order) unless some are. */
-function storedFavorites(byCode: [string, StationWithState[]][]): string {
-  const text = `{${byCode
-    .map(
-      ([code, list]) =>
-        `${JSON.stringify(code)}:${JSON.stringify(Object.fromEntries(list.map((s) => [s.nb, { station: s }])))}`,
-    )
-    .join(",")}}`;
-  return `localStorage.getItem("favoritesv2") || localStorage.setItem("favoritesv2", ${JSON.stringify(text)});`;
-}
 
 /** Destinations of each walking distance matrix request, in order. */
 const matrixSizes = (requests: RecordedRequest[]) =>

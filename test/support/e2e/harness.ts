@@ -2,9 +2,12 @@
 // a headless Chromium driven through playwright-core.
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, inject } from "vitest";
-import { seed } from "../../../gateway-sim/seed";
 import { startGateway } from "../../../gateway-sim/server";
 import { control as controlClient } from "../gateway-control";
+
+import { storedContract } from "../stored";
+
+export { seedContract, storedContract } from "../stored";
 
 export const chromiumPath = inject("chromium");
 
@@ -161,32 +164,17 @@ export function useStack(gatewayOptions: Record<string, unknown> = {}): Stack {
   };
 }
 
-/** A seed contract as the contract list gives it. */
-export function seedContract(code: string) {
-  const found = seed.contracts.find((c) => c.code === code);
-  if (!found) throw new Error(`no seed contract ${code}`);
-  const { viewPort, countryCode, currencyCode, cities, callCenterName, callcenterNumber, comname } =
-    found;
-  const city = { code, name: found.name, viewPort, countryCode, currencyCode, cities };
-  return { ...city, callCenterName, callcenterNumber, comname };
-}
-
-/** An init script that stores the seed contract as chosen, unless one is stored already. */
-export function storedContract(code: string): string {
-  const record = seedContract(code);
-  return `localStorage.getItem("city") || localStorage.setItem("city", ${JSON.stringify(JSON.stringify(record))});`;
-}
-
-/** Opens the application with a seed contract stored and waits for the map page and its header. */
+/**
+ * Opens the application with a seed contract stored (before the page's own init scripts) and
+ * waits for the map page and its header.
+ */
 export async function openOnMap(
   stack: Stack,
   code = "dublin",
   options: PageOptions = {},
 ): Promise<OpenedPage> {
-  const opened = await stack.open({
-    ...options,
-    initScripts: [storedContract(code), ...(options.initScripts ?? [])],
-  });
+  const initScripts = [storedContract(code), ...(options.initScripts ?? [])];
+  const opened = await stack.open({ ...options, initScripts });
   await opened.advance(600);
   await expect
     .poll(() => opened.page.evaluate(() => document.body.className))
