@@ -1,42 +1,7 @@
 // The favourites store of the station controller with the real store and a fake map service:
 // adding and deleting, distances in pieces, state refresh by contract, the first-layout upgrade.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeMapService, installFakeMap, matrixAnswer } from "../../../support/fake-map";
-import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";
-import { entry, h, live, resetFixture } from "../favoritesFixture";
-
-vi.mock(
-  "../../../../www/app/controllers/tokenController",
-  async () => (await import("../favoritesFixture")).mocks.tokenController,
-);
-vi.mock(
-  "../../../../www/app/utils/network",
-  async () => (await import("../favoritesFixture")).mocks.network,
-);
-vi.mock(
-  "../../../../www/app/utils/notification",
-  async () => (await import("../favoritesFixture")).mocks.notification,
-);
-vi.mock(
-  "../../../../www/app/utils/spinner",
-  async () => (await import("../favoritesFixture")).mocks.spinner,
-);
-vi.mock(
-  "../../../../www/app/controllers/navigation",
-  async () => (await import("../favoritesFixture")).mocks.navigation,
-);
-vi.mock(
-  "../../../../www/app/utils/device",
-  async () => (await import("../favoritesFixture")).mocks.device,
-);
-vi.mock(
-  "../../../../www/app/views/fiche",
-  async () => (await import("../favoritesFixture")).mocks.fiche,
-);
-vi.mock(
-  "../../../../www/app/views/menu",
-  async () => (await import("../favoritesFixture")).mocks.menu,
-);
+import "../favoritesMocks";
 
 import { stationController } from "../../../../www/app/controllers/stationController";
 import type { StationEntry } from "../../../../www/app/controllers/stationTypes";
@@ -44,6 +9,9 @@ import { rvt } from "../../../../www/app/globals";
 import { escapeText, storage } from "../../../../www/app/models/storage";
 import { favorites } from "../../../../www/app/views/favorites";
 import { GPSPlugin } from "../../../../www/plugins/GPSPlugin";
+import { type FakeMapService, installFakeMap, matrixAnswer } from "../../../support/fake-map";
+import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";
+import { entry, h, live, resetFixture } from "../favoritesFixture";
 
 let fake: FakePlatform;
 let maps: FakeMapService;

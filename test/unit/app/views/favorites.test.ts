@@ -1,47 +1,15 @@
 // The favourites page with the real favourites store and page contract; gateway, dialogs, busy
 // indicator and page changes recorded.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeMapService, installFakeMap, matrixAnswer } from "../../../support/fake-map";
-import { installFakePlatform } from "../../../support/fake-platform";
-import { CONTRACTS, entry, h, live, resetFixture } from "../favoritesFixture";
-
-vi.mock(
-  "../../../../www/app/controllers/tokenController",
-  async () => (await import("../favoritesFixture")).mocks.tokenController,
-);
-vi.mock(
-  "../../../../www/app/utils/network",
-  async () => (await import("../favoritesFixture")).mocks.network,
-);
-vi.mock(
-  "../../../../www/app/utils/notification",
-  async () => (await import("../favoritesFixture")).mocks.notification,
-);
-vi.mock(
-  "../../../../www/app/utils/spinner",
-  async () => (await import("../favoritesFixture")).mocks.spinner,
-);
-vi.mock(
-  "../../../../www/app/controllers/navigation",
-  async () => (await import("../favoritesFixture")).mocks.navigation,
-);
-vi.mock(
-  "../../../../www/app/utils/device",
-  async () => (await import("../favoritesFixture")).mocks.device,
-);
-vi.mock(
-  "../../../../www/app/views/fiche",
-  async () => (await import("../favoritesFixture")).mocks.fiche,
-);
-vi.mock(
-  "../../../../www/app/views/menu",
-  async () => (await import("../favoritesFixture")).mocks.menu,
-);
+import "../favoritesMocks";
 
 import type { StationEntry } from "../../../../www/app/controllers/stationTypes";
 import { rvt } from "../../../../www/app/globals";
 import { storage } from "../../../../www/app/models/storage";
 import { favorites } from "../../../../www/app/views/favorites";
+import { type FakeMapService, installFakeMap, matrixAnswer } from "../../../support/fake-map";
+import { installFakePlatform } from "../../../support/fake-platform";
+import { CONTRACTS, entry, h, live, resetFixture } from "../favoritesFixture";
 
 let fakeMap: FakeMapService;
 const noFix = () => vi.spyOn(storage, "getLastGeoloc").mockReturnValue(undefined);
