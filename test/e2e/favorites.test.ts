@@ -8,6 +8,7 @@ import {
   DUBLIN,
   describeBrowser,
   type OpenedPage,
+  openOnMap,
   storedContract,
   useStack,
 } from "../support/e2e/harness";
@@ -77,14 +78,7 @@ describeBrowser("favourites", () => {
   }
 
   async function start(initScripts: string[], userAgent?: string): Promise<OpenedPage> {
-    const opened = await stack.open({
-      initScripts: [storedContract("dublin"), ...initScripts],
-      userAgent,
-    });
-    await opened.advance(600);
-    await expect
-      .poll(() => opened.page.evaluate(() => document.body.className))
-      .toMatch(/^common map/);
+    const opened = await openOnMap(stack, "dublin", { initScripts, userAgent });
     // The map's own station fetches stop the busy indicator when they end.
     await settled(opened);
     return opened;

@@ -324,6 +324,7 @@ describe("customer tokens", () => {
       ]),
       overrides: new Map(),
       removedContracts: new Set(),
+      removedStations: new Set(),
       customers: new Map(),
     };
     restoreCustomers(s);
