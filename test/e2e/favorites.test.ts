@@ -57,11 +57,15 @@ const spinning = (page: Page) =>
 
 const colourOf = (n: number) => (n < 3 ? "red" : n < 6 ? "orange" : "green");
 
-/** Destinations of each walking distance matrix request, in order. */
+const WALKING_TABLE = "/osrm/table/v1/foot/";
+
+/** Destinations of each walking distance table request, in order (the origin comes first). */
 const matrixSizes = (requests: RecordedRequest[]) =>
   requests
-    .filter((r) => r.path.includes("distancematrix"))
-    .map((r) => (r.query.find(([k]) => k === "destinations")?.[1] ?? "").split("|").length);
+    .filter((r) => r.path.includes(WALKING_TABLE))
+    .map(
+      (r) => decodeURIComponent(r.path.slice(r.path.lastIndexOf("/") + 1)).split(";").length - 1,
+    );
 
 describeBrowser("favourites", () => {
   const stack = useStack();
@@ -119,12 +123,10 @@ describeBrowser("favourites", () => {
       initScripts: [storedContract("dublin"), storedFavorites([["dublin", [c, a, b]]])],
     });
     o.page.on("response", (r) => {
-      if (r.url().includes("/mapdata/distancematrix")) {
+      if (r.url().includes(WALKING_TABLE)) {
         r.json()
-          .then((body) =>
-            distances.push(
-              body.rows[0].elements.map((e: { distance: { value: number } }) => e.distance.value),
-            ),
+          .then((body: { distances: number[][] }) =>
+            distances.push(body.distances[0].slice(1).map((m) => Math.round(m))),
           )
           .catch(() => {});
       }
