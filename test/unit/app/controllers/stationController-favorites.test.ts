@@ -31,6 +31,8 @@ beforeEach(() => {
   fake = installFakePlatform();
   maps = installFakeMap();
   resetFixture();
+  // As start-up registers it.
+  storage.onNewFix(() => stationController.updateFavoritesDistances());
   rvt.favorites = new Map();
   favorites.ajaxCounter = 0;
   log = vi.spyOn(console, "log").mockImplementation(() => {});

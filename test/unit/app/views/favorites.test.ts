@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../favoritesMocks";
 
+import { stationController } from "../../../../www/app/controllers/stationController";
 import type { StationEntry } from "../../../../www/app/controllers/stationTypes";
 import { rvt } from "../../../../www/app/globals";
 import { storage } from "../../../../www/app/models/storage";
@@ -55,6 +56,7 @@ beforeEach(() => {
   installFakePlatform();
   fakeMap = installFakeMap();
   resetFixture();
+  storage.onNewFix(() => stationController.updateFavoritesDistances());
   favorites.resetPage();
   favorites.ajaxCounter = 0;
   rvt.favorites = new Map();
