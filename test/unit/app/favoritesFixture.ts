@@ -73,17 +73,6 @@ export const mocks = {
   },
   device: { device: { isWindows: () => h.windows, isBlackBerry: () => false } },
   fiche: { fiche: { refreshData: () => h.calls.push("fiche.refreshData") } },
-  menu: {
-    menu: {
-      setReturn: () => {},
-      getHeaderElements: () => document.querySelector("#header .menu") as HTMLElement,
-      setHeaderElements(content?: string, callback?: (slot: HTMLElement) => void) {
-        const slot = document.querySelector("#header .menu") as HTMLElement;
-        slot.innerHTML = content ?? "";
-        callback?.(slot);
-      },
-    },
-  },
 };
 
 export function resetFixture(): void {

@@ -30,4 +30,3 @@ vi.mock(
   "../../../www/app/views/fiche",
   async () => (await import("./favoritesFixture")).mocks.fiche,
 );
-vi.mock("../../../www/app/views/menu", async () => (await import("./favoritesFixture")).mocks.menu);

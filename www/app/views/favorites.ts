@@ -3,7 +3,6 @@
 //
 // Contract codes come from the gateway, so a contract's elements carry the code in
 // `data-city-id` and are found by comparing that attribute, never by a selector made of a code.
-import type { Contract } from "../controllers/contractTypes";
 import { navigation } from "../controllers/navigation";
 import { stationController } from "../controllers/stationController";
 import type { StationEntry } from "../controllers/stationTypes";
@@ -17,7 +16,7 @@ import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
 import { string } from "../utils/string";
 import { fiche } from "./fiche";
-import { menu } from "./menu";
+import { headerSlot } from "./menu/headerSlot";
 import { type PageModule, pageModule } from "./pageModule";
 
 const CODE = "data-city-id";
@@ -139,10 +138,9 @@ function heading(group: Group): HTMLElement {
 }
 
 function groups(): Group[] {
-  const contracts: unknown = storage.getContracts();
   const names = new Map<string, string>();
-  for (const c of Array.isArray(contracts) ? (contracts as Contract[]) : []) {
-    if (c && typeof c.code === "string" && typeof c.name === "string") names.set(c.code, c.name);
+  for (const c of storage.getContracts() ?? []) {
+    if (typeof c.name === "string") names.set(String(c.code), c.name);
   }
   const chosen = chosenCode();
   const found: Group[] = [];
@@ -179,7 +177,7 @@ function refreshFavoritesList(shown: Group[]): void {
 }
 
 function sortFavorites(): void {
-  const caption = menu.getHeaderElements()?.querySelector(".sortTitle");
+  const caption = headerSlot.getHeaderElements()?.querySelector(".sortTitle");
   if (caption) caption.textContent = storage.isTriAlpha() ? captions.alpha : captions.distance;
   refreshFavoritesList(groups());
 }
@@ -247,7 +245,7 @@ function onSortTap(): void {
 }
 
 function header(): void {
-  menu.setHeaderElements(
+  headerSlot.setHeaderElements(
     '<a class="tri" href="#"><span class="downArrow"></span>&nbsp;<span class="sortTitle"></span></a>',
     (slot) => {
       const button = slot.querySelector(".tri");
