@@ -12,6 +12,12 @@ const goteborg = seedContract("goteborg");
 
 // The customer's settings and data that no refresh may take: favourites, the two map settings,
 // the alert period, the favourites' order, the customer record and a key of another program.
+/** A favourites text without the distances the application writes into it. */
+const withoutDistances = (text: string | undefined) =>
+  text === undefined
+    ? text
+    : JSON.stringify(JSON.parse(text, (k, v) => (k === "dst" ? undefined : v)));
+
 const KEPT: Record<string, string> = {
   gpsoption: "false",
   autofilter: "true",
@@ -181,7 +187,9 @@ describeBrowser("stored data", () => {
         await listRefreshed(o);
         const after = await stored(o);
         for (const [k, text] of Object.entries({ ...KEPT, favoritesv2: favorites })) {
-          if (k !== key) expect(after[k], `${k} with ${key} = ${value}`).toBe(text);
+          // Favourites are kept; a position allowed by a damaged option gives them a distance.
+          const kept = k === "favoritesv2" ? withoutDistances(after[k]) : after[k];
+          if (k !== key) expect(kept, `${k} with ${key} = ${value}`).toBe(text);
         }
         expect(await pinStored(o.page), `the PIN with ${key} = ${value}`).toBe(true);
         expect(uncaught(o), `${key} = ${value}`).toEqual([]);
