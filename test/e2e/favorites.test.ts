@@ -329,4 +329,66 @@ describeBrowser("favourites", () => {
     expect(await o.page.evaluate(() => window.rvt.views.favorites?.ajaxCounter)).toBe(0);
     expect(await spinning(o.page)).toBe(false);
   });
+  it("a station page's star makes a favourite; the page's distance goes from the placeholder to the walking distance", async () => {
+    const o = await start([]);
+    await stack.control.fault("/osrm/table/*", { delayMs: 1500 });
+    await o.page.locator(".markercontent").first().tap();
+    await expect.poll(() => o.page.evaluate(() => document.body.className)).toBe("common station");
+    expect(await o.page.locator("#dst").textContent()).toBe("Calculating ...");
+    await expect
+      .poll(() => o.page.locator("#dst").textContent(), { timeout: 5000 })
+      .toMatch(/^\d+ m$/);
+    const star = o.page.locator("#header .favoritestar");
+    expect(await star.getAttribute("class")).not.toContain("selected");
+    await star.tap();
+    await expect.poll(() => star.getAttribute("class")).toContain("selected");
+    const nb = await o.page.evaluate(
+      () => JSON.parse(localStorage.getItem("station") ?? "{}").station.nb,
+    );
+    const stored = JSON.parse(
+      (await o.page.evaluate(() => localStorage.getItem("favoritesv2"))) ?? "{}",
+    );
+    expect(Object.keys(stored)).toEqual(["dublin"]);
+    expect(Object.keys(stored.dublin)).toEqual([String(nb)]);
+    await showFavorites(o);
+    await expect.poll(async () => (await shown(o.page)).map((s) => s.nb)).toEqual([String(nb)]);
+  });
+
+  it("a favourite of another contract opens a station page with only the change of contract and the star, which leads to that contract's map at the station", async () => {
+    const [a] = await stations("dublin");
+    const [p] = await stations("brabant");
+    const o = await start([
+      storedFavorites([
+        ["dublin", [a]],
+        ["brabant", [p]],
+      ]),
+    ]);
+    await showFavorites(o);
+    await o.page.locator('#favorites ul[data-city-id="brabant"] .background-liste').tap();
+    await expect.poll(() => o.page.evaluate(() => document.body.className)).toBe("common station");
+    const visible = (id: string) => o.page.locator(`#${id}`).isVisible();
+    expect({
+      change: await visible("change-contract"),
+      map: await visible("station-map-location"),
+      route: await visible("directions"),
+      alerts: await visible("alert-section"),
+    }).toEqual({ change: true, map: false, route: false, alerts: false });
+    expect(await o.page.locator("#header .favoritestar").getAttribute("class")).toContain(
+      "selected",
+    );
+
+    await o.page.locator("#change-contract-btn").tap();
+    await expect.poll(() => o.page.evaluate(() => document.body.className)).toMatch(/^common map/);
+    expect(await o.page.evaluate(() => JSON.parse(localStorage.getItem("city") ?? "{}").code)).toBe(
+      "brabant",
+    );
+    await expect
+      .poll(async () => {
+        const c = await o.page.evaluate(() =>
+          window.rvt.controllers.mapController?.getRvtMap()?.getCenter(),
+        );
+        return c ? Math.abs(c.lat - p.lat) + Math.abs(c.lng - p.lng) < 1e-4 : false;
+      })
+      .toBe(true);
+  });
 });
