@@ -12,11 +12,19 @@ const goteborg = seedContract("goteborg");
 
 // The customer's settings and data that no refresh may take: favourites, the two map settings,
 // the alert period, the favourites' order, the customer record and a key of another program.
-/** A favourites text without the distances the application writes into it. */
-const withoutDistances = (text: string | undefined) =>
+/**
+ * The favourites a text holds: contracts and station numbers. Their records may change: a
+ * position gives them distances, a first-layout list (even an empty one) a refresh of records.
+ */
+const favouritesOf = (text: string | undefined) =>
   text === undefined
     ? text
-    : JSON.stringify(JSON.parse(text, (k, v) => (k === "dst" ? undefined : v)));
+    : JSON.stringify(
+        Object.entries(JSON.parse(text) as Record<string, object>).map(([c, r]) => [
+          c,
+          Object.keys(r),
+        ]),
+      );
 
 const KEPT: Record<string, string> = {
   gpsoption: "false",
@@ -187,9 +195,10 @@ describeBrowser("stored data", () => {
         await listRefreshed(o);
         const after = await stored(o);
         for (const [k, text] of Object.entries({ ...KEPT, favoritesv2: favorites })) {
-          // Favourites are kept; a position allowed by a damaged option gives them a distance.
-          const kept = k === "favoritesv2" ? withoutDistances(after[k]) : after[k];
-          if (k !== key) expect(kept, `${k} with ${key} = ${value}`).toBe(text);
+          if (k === key) continue;
+          const [kept, want] =
+            k === "favoritesv2" ? [favouritesOf(after[k]), favouritesOf(text)] : [after[k], text];
+          expect(kept, `${k} with ${key} = ${value}`).toBe(want);
         }
         expect(await pinStored(o.page), `the PIN with ${key} = ${value}`).toBe(true);
         expect(uncaught(o), `${key} = ${value}`).toEqual([]);
