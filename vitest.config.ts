@@ -21,6 +21,8 @@ export default defineConfig({
           globalSetup: ["test/support/e2e/global-setup.ts"],
           testTimeout: 60000,
           hookTimeout: 120000,
+          // A page on a busy machine may take more than a second to reach the state a poll waits for.
+          expect: { poll: { timeout: 5000 } },
           fileParallelism: true,
         },
       },
