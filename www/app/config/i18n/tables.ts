@@ -8,6 +8,7 @@ import { i18n_lt } from "./translation_lt";
 import { i18n_nl } from "./translation_nl";
 import { i18n_no } from "./translation_no";
 import { i18n_pt } from "./translation_pt";
+import { i18n_ru } from "./translation_ru";
 import type { TextTable } from "./types";
 
 export type TableName =
@@ -41,7 +42,7 @@ const byName: Readonly<Record<TableName, TextTable>> = {
   nl: i18n_nl,
   no: i18n_no,
   pt: i18n_pt,
-  ru: i18n_en,
+  ru: i18n_ru,
   sl: i18n_en,
   sv: i18n_en,
 };

@@ -52,6 +52,11 @@ interface QuoteFixture {
   ends?: Record<string, string>;
   /** The texts that read as the English text of their key: the only ones. */
   sameAsEnglish?: string[];
+  /**
+   * The quoted texts (and text functions) that write Latin letters inside Cyrillic words: the
+   * only ones. Every text worded by us writes a Cyrillic word in Cyrillic letters only.
+   */
+  latinInCyrillic?: string[];
 }
 
 const fixtures = Object.values(
@@ -73,6 +78,9 @@ const SENTINELS = ["00042 - GARE CENTRALE (SORTIE NORD)", "Place d'Italie & <Sud
 // Characters that no text holds as itself unless its fixture says so.
 const RAW = ["\n", "\r", "\t", "\u00a0", "\u202f", "\u2028"];
 const FULL_WIDTH = /[\u3000-\u30ff\u3400-\u9fff\uf900-\ufaff\uff00-\uffef\u2460-\u24ff]/;
+
+// A word that mixes the two scripts, such as "cтанции" with a Latin "c".
+const MIXED_WORD = /(?=\p{L}*\p{Script=Cyrillic})(?=\p{L}*\p{Script=Latin})\p{L}+/u;
 
 const literal = (s: string) => s.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
 const occurrences = (text: string, piece: string) => text.split(piece).length - 1;
@@ -181,6 +189,18 @@ describe.each(written)("the %s table", (name) => {
       expect((entryAt(table, path) as string).endsWith(piece), path).toBe(true);
   });
 
+  it("writes Latin letters inside Cyrillic words only where a quoted text does", () => {
+    const results: [string, string][] = [
+      ...allTexts,
+      ...FUNCTIONS.map((path): [string, string] => [
+        path,
+        (entryAt(table, path) as (arg: string) => string)("Rovanta 7"),
+      ]),
+    ];
+    const mixed = results.filter(([, text]) => MIXED_WORD.test(text)).map(([path]) => path);
+    expect(mixed.sort()).toEqual([...(fixture.latinInCyrillic ?? [])].sort());
+  });
+
   it.runIf(name !== "en")("reads as English only where the language shares the word", () => {
     const same = allTexts
       .filter(([path, text]) => entryAt(i18n_en, path) === text)
@@ -206,6 +226,12 @@ describe("alert texts", () => {
       ["no", "alarmNotificationFreebs", "på stasjonen "],
       ["pt", "alarmNotificationFreebk", "bicicletas na "],
       ["pt", "alarmNotificationFreebs", "na estação "],
+      ["ru", "alarmNotificationFreebk", "велоcипедов на cтанции меньше  2 "],
+      ["ru", "alarmNotificationFreebs", "велоcипедных cтоек на cтанции меньше  2 "],
+      ["sl", "alarmNotificationFreebk", "manj kot dve kolesi "],
+      ["sl", "alarmNotificationFreebs", "manj kot dve prosti stojali za kolesa "],
+      ["sv", "alarmNotificationFreebk", "mindre än 2 cyklar på stationen "],
+      ["sv", "alarmNotificationFreebs", "mindre än 2 cyklar står på stationen "],
     ] as const
   ).filter(([name]) => written.includes(name));
 
@@ -237,6 +263,7 @@ describe("alert texts", () => {
       ["nl", "Krijg  en onze partneraanbiedingen"],
       ["no", "Motta  og partner tilbud"],
       ["pt", "Receber  e ofertas dos nossos parceiros"],
+      ["ru", "Получение  и предложения наших партнеров"],
     ] as const
   ).filter(([name]) => written.includes(name));
 
