@@ -9,6 +9,7 @@ import { i18n_nl } from "./translation_nl";
 import { i18n_no } from "./translation_no";
 import { i18n_pt } from "./translation_pt";
 import { i18n_ru } from "./translation_ru";
+import { i18n_sl } from "./translation_sl";
 import type { TextTable } from "./types";
 
 export type TableName =
@@ -43,7 +44,7 @@ const byName: Readonly<Record<TableName, TextTable>> = {
   no: i18n_no,
   pt: i18n_pt,
   ru: i18n_ru,
-  sl: i18n_en,
+  sl: i18n_sl,
   sv: i18n_en,
 };
 
