@@ -10,6 +10,7 @@ import { i18n_no } from "./translation_no";
 import { i18n_pt } from "./translation_pt";
 import { i18n_ru } from "./translation_ru";
 import { i18n_sl } from "./translation_sl";
+import { i18n_sv } from "./translation_sv";
 import type { TextTable } from "./types";
 
 export type TableName =
@@ -45,7 +46,7 @@ const byName: Readonly<Record<TableName, TextTable>> = {
   pt: i18n_pt,
   ru: i18n_ru,
   sl: i18n_sl,
-  sv: i18n_en,
+  sv: i18n_sv,
 };
 
 export const textTables = {

@@ -11,6 +11,8 @@ export const legalOperator = {
   director: "Anne Marlow",
   registration: "Norbridge Trade Register B 000 000 001",
   capitalEuros: "100,000",
+  /** The company that runs the Swedish schemes, which the Swedish legal text names. */
+  swedishCompany: "Velomar Mobility Sverige AB",
 } as const;
 
 const op = legalOperator;

@@ -11,6 +11,7 @@ import { i18n_no } from "../../../../../www/app/config/i18n/translation_no";
 import { i18n_pt } from "../../../../../www/app/config/i18n/translation_pt";
 import { i18n_ru } from "../../../../../www/app/config/i18n/translation_ru";
 import { i18n_sl } from "../../../../../www/app/config/i18n/translation_sl";
+import { i18n_sv } from "../../../../../www/app/config/i18n/translation_sv";
 import type { TextTable } from "../../../../../www/app/config/i18n/types";
 import { i18n, setI18n } from "../../../../../www/app/globals";
 import { i18nEngine } from "../../../../../www/app/utils/i18n";
@@ -90,6 +91,8 @@ describe("the phone's language tag", () => {
     ["pt-BR", "pt", i18n_pt, "Erro"],
     ["ru-RU", "ru", i18n_ru, "Ошибка"],
     ["sl-SI", "sl", i18n_sl, "Napaka"],
+    ["sv-SE", "sv", i18n_sv, "Error"],
+    ["sv", "sv", i18n_sv, "Error"],
   ])("%s chooses its table and the root class %s", (tag, cls, table, errortitle) => {
     setI18n({} as TextTable);
     document.documentElement.className = "web";
