@@ -56,6 +56,20 @@ const menuLabels = (page: Page) =>
 
 const rootClasses = (page: Page) => page.evaluate(() => [...document.documentElement.classList]);
 
+/** Opens the terms page from the side menu; its elements' tags and its text. */
+async function openTerms(o: OpenedPage): Promise<{ tags: string[]; text: string }> {
+  await o.page.evaluate(() => document.getElementById("menu-legal")?.click());
+  await o.advance(300);
+  await expect.poll(() => o.page.evaluate(() => document.body.className)).toBe("common cgu");
+  return o.page.evaluate(() => {
+    const page = document.getElementById("cgu") as HTMLElement;
+    return {
+      tags: Array.from(page.querySelectorAll("*"), (e) => e.tagName),
+      text: page.textContent ?? "",
+    };
+  });
+}
+
 describeBrowser("the application in the phone's language", () => {
   const stack = useStack();
 
@@ -71,48 +85,65 @@ describeBrowser("the application in the phone's language", () => {
     return opened;
   }
 
-  it("de-DE: the side menu and the terms page speak German; the legal text is text and 32 breaks", async () => {
+  it("de-DE: the side menu speaks German", async () => {
     const o = await openOnMap({ locale: "de-DE" });
     expect(await rootClasses(o.page)).toContain("de");
     expect(await menuLabels(o.page)).toEqual(GERMAN_MENU);
-
-    await o.page.evaluate(() => document.getElementById("menu-legal")?.click());
-    await o.advance(300);
-    await expect.poll(() => o.page.evaluate(() => document.body.className)).toBe("common cgu");
-    const terms = await o.page.evaluate(() => {
-      const page = document.getElementById("cgu") as HTMLElement;
-      return {
-        tags: Array.from(page.querySelectorAll("*"), (e) => e.tagName),
-        text: page.textContent ?? "",
-      };
-    });
-    expect(terms.tags[0]).toBe("P");
-    expect(terms.tags.slice(1)).toEqual(Array(32).fill("BR"));
-    expect(terms.text.startsWith("Allgemeine Nutzungsbedingungen")).toBe(true);
-    expect(terms.text).toContain("Geistiges Eigentum");
-    expect(terms.text).toContain("Haftungsausschluss");
-    expect(terms.text).not.toMatch(/[<>]/);
     expect(o.errors).toEqual([]);
   });
 
-  it("ja-JP with the position option off: the location question offers いいえ then ＯＫ", async () => {
-    const o = await openOnMap({
-      locale: "ja-JP",
-      initScripts: ['localStorage.setItem("gpsoption", "false");'],
-    });
-    expect(await rootClasses(o.page)).toContain("ja");
-    await o.page.locator("#wrapper-map .geoloc").tap();
-    const dialog = o.page.locator(".rvt-dialog");
-    await expect.poll(() => dialog.count()).toBe(1);
-    expect(await dialog.locator(".rvt-dialog-title").textContent()).toBe("エラー");
-    expect(await dialog.locator(".rvt-dialog-button").allTextContents()).toEqual([
-      "いいえ",
-      "ＯＫ",
-    ]);
-    expect(await dialog.locator(".rvt-dialog-message").textContent()).toBe(
+  it.each([
+    ["de-DE", 32, "Allgemeine Nutzungsbedingungen", ["Geistiges Eigentum", "Haftungsausschluss"]],
+    ["sv-SE", 25, "Allmänna villkor", ["Immateriella rättigheter", "Ansvarsbegränsning"]],
+    [
+      "ru-RU",
+      30,
+      "Общие условия использования",
+      ["Защита интеллектуальной собственности", "Ограничение ответственности"],
+    ],
+    ["sl-SI", 32, "Splošni pogoji uporabe", ["Intelektualna lastnina", "Omejitev odgovornosti"]],
+  ])(
+    "%s: the terms page shows the legal text as text and %i line breaks, no other element",
+    async (locale, breaks, title, headings) => {
+      const o = await openOnMap({ locale });
+      const terms = await openTerms(o);
+      expect(terms.tags).toEqual(["P", ...Array(breaks).fill("BR")]);
+      expect(terms.text.startsWith(title)).toBe(true);
+      for (const heading of headings) expect(terms.text).toContain(heading);
+      expect(terms.text).not.toMatch(/[<>]/);
+      expect(o.errors).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      "ja-JP",
+      "エラー",
+      ["いいえ", "ＯＫ"],
       "位置情報サービスがオフになっています。今すぐオンにしますか？",
-    );
-  });
+    ],
+    [
+      "sv-SE",
+      "Error",
+      ["Nej", "Ja"],
+      "Platstjänsten är för närvarande avstängd. Vill du aktivera den nu ?",
+    ],
+  ])(
+    "%s with the position option off: the location question is titled %j",
+    async (locale, title, buttons, message) => {
+      const o = await openOnMap({
+        locale,
+        initScripts: ['localStorage.setItem("gpsoption", "false");'],
+      });
+      expect(await rootClasses(o.page)).toContain(locale.slice(0, 2));
+      await o.page.locator("#wrapper-map .geoloc").tap();
+      const dialog = o.page.locator(".rvt-dialog");
+      await expect.poll(() => dialog.count()).toBe(1);
+      expect(await dialog.locator(".rvt-dialog-title").textContent()).toBe(title);
+      expect(await dialog.locator(".rvt-dialog-button").allTextContents()).toEqual(buttons);
+      expect(await dialog.locator(".rvt-dialog-message").textContent()).toBe(message);
+    },
+  );
 
   // The root class is the code as the phone gives it; "nn" has no table and reads English.
   it.each([
