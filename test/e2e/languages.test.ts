@@ -128,6 +128,7 @@ describeBrowser("the application in the phone's language", () => {
       ["Nej", "Ja"],
       "Platstjänsten är för närvarande avstängd. Vill du aktivera den nu ?",
     ],
+    ["pt-BR", "Erro", ["Não", "Sim"], "A geolocalização está desativada. Pretende ativá-la agora?"],
   ])(
     "%s with the position option off: the location question is titled %j",
     async (locale, title, buttons, message) => {
@@ -152,23 +153,14 @@ describeBrowser("the application in the phone's language", () => {
     ["nb-NO", "nb", "Hjem"],
     ["nn-NO", "nn", "Map"],
     ["pt-BR", "pt", "Mapa"],
+    ["ru-RU", "ru", "Главная"],
+    ["sl-SI", "sl", "Zemljevid"],
+    ["sv-SE", "sv", "Karta"],
   ])("%s: root class %s, the map's menu entry reads %s", async (locale, cls, mapLabel) => {
     const o = await openOnMap({ locale });
     expect(await rootClasses(o.page)).toContain(cls);
     expect((await menuLabels(o.page))[0]).toBe(mapLabel);
     expect(o.errors).toEqual([]);
-  });
-
-  it("pt-BR with the position option off: the location question offers Não then Sim", async () => {
-    const o = await openOnMap({
-      locale: "pt-BR",
-      initScripts: ['localStorage.setItem("gpsoption", "false");'],
-    });
-    await o.page.locator("#wrapper-map .geoloc").tap();
-    const dialog = o.page.locator(".rvt-dialog");
-    await expect.poll(() => dialog.count()).toBe(1);
-    expect(await dialog.locator(".rvt-dialog-title").textContent()).toBe("Erro");
-    expect(await dialog.locator(".rvt-dialog-button").allTextContents()).toEqual(["Não", "Sim"]);
   });
 
   /** Through the side menu's account entry to an accepted login, in the page's own language. */
@@ -232,6 +224,25 @@ describeBrowser("the application in the phone's language", () => {
     const [request] = await stack.control.requests({ endpoint: "customerInfo" });
     expect(request.query).toContainEqual(["lng", "nb"]);
     expect(await o.page.innerText("#account .hello")).toBe("Hei Seán Murphy");
+    expect(o.errors).toEqual([]);
+  });
+
+  it("sv-SE: the login page's city line reads Välj stad, a colon and the contract's name", async () => {
+    const o = await openOnMap({ locale: "sv-SE" });
+    await accountEntry(o);
+    await expect.poll(() => bodyClass(o)).toBe("common authentification");
+    expect(await o.page.textContent("#authentification .current-city")).toBe("Välj stad : Dublin");
+    expect(o.errors).toEqual([]);
+  });
+
+  it("ru-RU: the account's greeting as quoted, its bonus and ride durations with a blank and мин", async () => {
+    const o = await openOnMap({ locale: "ru-RU" });
+    await logIn(o);
+    expect(await o.page.textContent("#account .hello")).toBe("Здравcтвуйте seán murphy");
+    expect(await o.page.innerText("#account .row.bonus .value")).toBe("45 мин");
+    const durations = await o.page.locator("#account .ride-duration").allTextContents();
+    expect(durations.length).toBeGreaterThan(0);
+    for (const d of durations) expect(d).toMatch(/^\d+ мин$/);
     expect(o.errors).toEqual([]);
   });
 
