@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { accountEntry, bodyClass, MURPHY, typeLogin } from "../support/e2e/customer";
+import {
+  accountEntry,
+  bodyClass,
+  chooseOption,
+  closeDialog,
+  dialogs,
+  MURPHY,
+  typeLogin,
+} from "../support/e2e/customer";
 import {
   ANDROID_UA,
   describeBrowser,
@@ -243,6 +251,31 @@ describeBrowser("the application in the phone's language", () => {
     const durations = await o.page.locator("#account .ride-duration").allTextContents();
     expect(durations.length).toBeGreaterThan(0);
     for (const d of durations) expect(d).toMatch(/^\d+ мин$/);
+    expect(o.errors).toEqual([]);
+  });
+
+  it("sl-SI: the bike-stand wizard asks for a correct stand number after 12a; both its buttons read Naprej", async () => {
+    const o = await openOnMap({ locale: "sl-SI" });
+    await logIn(o);
+    await chooseOption(o, "Prijavi napako");
+    await expect.poll(() => bodyClass(o)).toBe("common defaultTypeChoice");
+    await expect.poll(() => o.page.isVisible("#defaultTypeChoice .overlay")).toBe(false);
+    await o.page.tap("#defaultTypeChoice .kind-row.bikestand");
+    await o.page.tap("#defaultTypeChoice .next");
+    const first = "#bikeStandDefaultDeclaration";
+    await expect.poll(() => bodyClass(o)).toBe("common bikeStandDefaultDeclaration");
+    await expect.poll(() => o.page.locator(`${first} option`).count()).toBe(10);
+    expect(await o.page.innerText(`${first} .next`)).toBe("Naprej");
+    await o.page.fill(`${first} .stand-number`, "12a");
+    await o.page.tap(`${first} .next`);
+    await expect
+      .poll(() => dialogs(o))
+      .toEqual([["Prosimo, vnesite pravilno številko stojala", "Napaka"]]);
+    await closeDialog(o);
+    await o.page.fill(`${first} .stand-number`, "12");
+    await o.page.tap(`${first} .next`);
+    await expect.poll(() => bodyClass(o)).toBe("common bikeStandDefaultValidation");
+    expect(await o.page.innerText("#bikeStandDefaultValidation .validate")).toBe("Naprej");
     expect(o.errors).toEqual([]);
   });
 
