@@ -154,10 +154,7 @@ function isEarly(name: string): boolean {
 }
 
 function loadTable(name: TableName): void {
-  const table = textTables.byName[name];
-  // Languages without a table of their own yet read English; no global pretends otherwise.
-  if (name === "en" || table !== textTables.byName.en)
-    Object.assign(window, { ["i18n_" + name]: table });
+  Object.assign(window, { ["i18n_" + name]: textTables.byName[name] });
 }
 
 function mapScriptAddress(version: string): string {

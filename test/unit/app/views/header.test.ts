@@ -553,6 +553,14 @@ describe("header loader", () => {
     ]);
   });
 
+  it("makes each of the twelve tables a global under its own name", async () => {
+    const { textTables } = await import("../../../../www/app/config/i18n/tables");
+    header.loadHeader();
+    const globals = window as unknown as Record<string, unknown>;
+    for (const [name, table] of Object.entries(textTables.byName))
+      expect(globals[`i18n_${name}`], name).toBe(table);
+  });
+
   it("traces each module in the order of the page document, then the map-dependent ones", async () => {
     const { utils } = await import("../../../../www/app/globals");
     utils.debug = true;

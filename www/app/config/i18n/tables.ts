@@ -33,7 +33,6 @@ const nameByCode: Readonly<Record<string, TableName>> = {
   lt: "lt",
 };
 
-// A table not written yet reads English until it lands here.
 const byName: Readonly<Record<TableName, TextTable>> = {
   en: i18n_en,
   de: i18n_de,

@@ -1,4 +1,4 @@
-// Checks that every text table written so far must pass. Each table brings its own data: a
+// Checks that every text table must pass. Each table brings its own data: a
 // fixture of the texts quoted for it (test/fixtures/<language>-quotes.json), with its text
 // functions' pieces, the break runs of its legal text and what else its texts may hold.
 import { describe, expect, it } from "vitest";
@@ -67,11 +67,7 @@ const fixtures = Object.values(
 );
 const fixtureOf = new Map(fixtures.map((f) => [f.table, f]));
 
-// A code whose table is not written yet still reads the English object; it is checked once it
-// has a table of its own.
-const written = (Object.keys(textTables.byName) as TableName[]).filter(
-  (name) => name === "en" || textTables.byName[name] !== textTables.byName.en,
-);
+const names = Object.keys(textTables.byName) as TableName[];
 
 const FUNCTIONS = keyList.filter(([, kind]) => kind === "function").map(([path]) => path);
 const SENTINELS = ["00042 - GARE CENTRALE (SORTIE NORD)", "Place d'Italie & <Sud>"];
@@ -95,11 +91,11 @@ function breakRuns(text: string, tag: string): BreakLayout & { pieces: string[] 
   return { runs, endBreaks, pieces };
 }
 
-it("every table written so far has its quotes fixture, and every fixture a table", () => {
-  expect(fixtures.map((f) => f.table).sort()).toEqual([...written].sort());
+it("every table has its quotes fixture, and every fixture a table", () => {
+  expect(fixtures.map((f) => f.table).sort()).toEqual([...names].sort());
 });
 
-describe.each(written)("the %s table", (name) => {
+describe.each(names)("the %s table", (name) => {
   const table = textTables.byName[name];
   const fixture = fixtureOf.get(name) as QuoteFixture;
   const allTexts = texts(table);
@@ -210,30 +206,28 @@ describe.each(written)("the %s table", (name) => {
 });
 
 describe("alert texts", () => {
-  const cases = (
-    [
-      ["de", "alarmNotificationFreebk", "gibt "],
-      ["de", "alarmNotificationFreebs", "am Bahnhof "],
-      ["es", "alarmNotificationFreebk", "en la estacion "],
-      ["es", "alarmNotificationFreebs", "en la estacion "],
-      ["fr", "alarmNotificationFreebk", "à la station "],
-      ["fr", "alarmNotificationFreebs", "à la station "],
-      ["ja", "alarmNotificationFreebk", "以下です！ "],
-      ["ja", "alarmNotificationFreebs", "ご注意ください！ "],
-      ["nl", "alarmNotificationFreebk", "voor station "],
-      ["nl", "alarmNotificationFreebs", "voor station "],
-      ["no", "alarmNotificationFreebk", "på stasjonen "],
-      ["no", "alarmNotificationFreebs", "på stasjonen "],
-      ["pt", "alarmNotificationFreebk", "bicicletas na "],
-      ["pt", "alarmNotificationFreebs", "na estação "],
-      ["ru", "alarmNotificationFreebk", "велоcипедов на cтанции меньше  2 "],
-      ["ru", "alarmNotificationFreebs", "велоcипедных cтоек на cтанции меньше  2 "],
-      ["sl", "alarmNotificationFreebk", "manj kot dve kolesi "],
-      ["sl", "alarmNotificationFreebs", "manj kot dve prosti stojali za kolesa "],
-      ["sv", "alarmNotificationFreebk", "mindre än 2 cyklar på stationen "],
-      ["sv", "alarmNotificationFreebs", "mindre än 2 cyklar står på stationen "],
-    ] as const
-  ).filter(([name]) => written.includes(name));
+  const cases = [
+    ["de", "alarmNotificationFreebk", "gibt "],
+    ["de", "alarmNotificationFreebs", "am Bahnhof "],
+    ["es", "alarmNotificationFreebk", "en la estacion "],
+    ["es", "alarmNotificationFreebs", "en la estacion "],
+    ["fr", "alarmNotificationFreebk", "à la station "],
+    ["fr", "alarmNotificationFreebs", "à la station "],
+    ["ja", "alarmNotificationFreebk", "以下です！ "],
+    ["ja", "alarmNotificationFreebs", "ご注意ください！ "],
+    ["nl", "alarmNotificationFreebk", "voor station "],
+    ["nl", "alarmNotificationFreebs", "voor station "],
+    ["no", "alarmNotificationFreebk", "på stasjonen "],
+    ["no", "alarmNotificationFreebs", "på stasjonen "],
+    ["pt", "alarmNotificationFreebk", "bicicletas na "],
+    ["pt", "alarmNotificationFreebs", "na estação "],
+    ["ru", "alarmNotificationFreebk", "велоcипедов на cтанции меньше  2 "],
+    ["ru", "alarmNotificationFreebs", "велоcипедных cтоек на cтанции меньше  2 "],
+    ["sl", "alarmNotificationFreebk", "manj kot dve kolesi "],
+    ["sl", "alarmNotificationFreebs", "manj kot dve prosti stojali za kolesa "],
+    ["sv", "alarmNotificationFreebk", "mindre än 2 cyklar på stationen "],
+    ["sv", "alarmNotificationFreebs", "mindre än 2 cyklar står på stationen "],
+  ] as const;
 
   it.each(cases)('%s %s ends with %j, the label and " !"', (name, key, lead) => {
     const label = "Quai des Orfèvres";
@@ -242,9 +236,7 @@ describe("alert texts", () => {
 
   // The label stands inside the Lithuanian sentence, which goes on after it and closes with "!"
   // right after its last word.
-  it
-    .runIf(written.includes("lt"))
-    .each(["alarmNotificationFreebk", "alarmNotificationFreebs"] as const)(
+  it.each(["alarmNotificationFreebk", "alarmNotificationFreebs"] as const)(
     "lt %s sets the label inside the sentence",
     (key) => {
       const label = "«LABEL»";
@@ -256,16 +248,14 @@ describe("alert texts", () => {
     },
   );
 
-  const emptyNames = (
-    [
-      ["fr", "Recevoir l’actualité  et de ses partenaires"],
-      ["lt", "Gauti  ir mūsų partnerių pasiūlymai"],
-      ["nl", "Krijg  en onze partneraanbiedingen"],
-      ["no", "Motta  og partner tilbud"],
-      ["pt", "Receber  e ofertas dos nossos parceiros"],
-      ["ru", "Получение  и предложения наших партнеров"],
-    ] as const
-  ).filter(([name]) => written.includes(name));
+  const emptyNames = [
+    ["fr", "Recevoir l’actualité  et de ses partenaires"],
+    ["lt", "Gauti  ir mūsų partnerių pasiūlymai"],
+    ["nl", "Krijg  en onze partneraanbiedingen"],
+    ["no", "Motta  og partner tilbud"],
+    ["pt", "Receber  e ofertas dos nossos parceiros"],
+    ["ru", "Получение  и предложения наших партнеров"],
+  ] as const;
 
   it.each(emptyNames)("an empty commercial name leaves two blanks in %s", (name, expected) => {
     expect(textTables.byName[name].commercialEmail("")).toBe(expected);
