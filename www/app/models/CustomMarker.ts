@@ -4,7 +4,7 @@
 
 import type { LatLngLiteral, MapService, MapView, OverlayView } from "../../platform/map/types";
 import { stationDisplay } from "../controllers/stationDisplay";
-import type { StationEntry } from "../controllers/stationTypes";
+import type { Station, StationEntry } from "../controllers/stationTypes";
 
 /** Box of each form, in pixels; the station's point is the bottom centre. */
 const DETAILED = { width: 54, height: 62 };
@@ -29,14 +29,52 @@ export type CustomMarkerClass = new (
 
 let defined: CustomMarkerClass | undefined;
 
-function half(prefix: "v" | "p", count: { text: string; color: string }): HTMLElement {
-  const el = document.createElement("div");
-  el.className = `marker-${prefix}-${count.color}`;
-  const text = document.createElement("span");
-  text.className = count.color === "gray" ? "white" : count.color;
-  text.textContent = count.text;
-  el.append(text);
-  return el;
+/** Sets a class list or a text only when it differs, so an unchanged marker costs no style work. */
+function setClass(el: Element, value: string): void {
+  if (el.className !== value) el.className = value;
+}
+function setText(el: Element, value: string): void {
+  if (el.textContent !== value) el.textContent = value;
+}
+
+/** The element's fixed frame: the two halves, each holding its count. */
+function frame(): HTMLElement {
+  const root = document.createElement("div");
+  for (let i = 0; i < 2; i++) root.append(document.createElement("div"));
+  for (const half of root.children) half.append(document.createElement("span"));
+  return root;
+}
+
+function paintHalf(el: Element, prefix: "v" | "p", count: { text: string; color: string }): void {
+  setClass(el, `marker-${prefix}-${count.color}`);
+  const text = el.firstElementChild as Element;
+  setClass(text, count.color === "gray" ? "white" : count.color);
+  setText(text, count.text);
+}
+
+/**
+ * Brings an element made by `frame` to show a station: a new element and one that showed another
+ * station end the same, so an answer updates the drawn markers in place.
+ */
+function paint(root: HTMLElement, station: Station | undefined, drop: boolean): void {
+  const shown = stationDisplay(station?.ststate);
+  let classes = "markercontent";
+  if (drop) classes += " drop";
+  if (station?.banking === true) classes += " hasCard";
+  setClass(root, classes);
+  const [bikes, stands, current] = root.children;
+  paintHalf(bikes, "v", shown.bikes);
+  paintHalf(stands, "p", shown.stands);
+  const sign = shown.closed ? "info lock" : station?.bonus ? "info bonus" : undefined;
+  if (!sign) {
+    current?.remove();
+  } else if (current) {
+    setClass(current, sign);
+  } else {
+    const info = document.createElement("div");
+    info.className = sign;
+    root.append(info);
+  }
 }
 
 /** Makes the marker class on the loaded map service; later calls give the same class. */
@@ -63,26 +101,27 @@ export function defineCustomMarker(maps: MapService): CustomMarkerClass {
       this.setMap(map ?? null);
     }
 
+    /** The element kept between builds, with its one tap listener. */
+    #element: HTMLElement | undefined;
+    /** Offsets last written, so that a marker that did not move writes nothing. */
+    #left = Number.NaN;
+    #top = Number.NaN;
+
     private build(): HTMLElement | undefined {
-      const station = this.response_?.station;
-      const shown = stationDisplay(station?.ststate);
-      const root = document.createElement("div");
-      root.className = "markercontent";
-      if (this.drop) root.classList.add("drop");
-      if (station?.banking === true) root.classList.add("hasCard");
-      root.append(half("v", shown.bikes), half("p", shown.stands));
-      if (shown.closed || station?.bonus) {
-        const info = document.createElement("div");
-        info.className = shown.closed ? "info lock" : "info bonus";
-        root.append(info);
-      }
       const layer = this.getPanes()?.tapLayer;
       if (!layer) return undefined;
+      let root = this.#element;
+      if (!root) {
+        const made = frame();
+        made.addEventListener("click", (event) => {
+          event.stopPropagation();
+          maps.event.trigger(this, "click");
+        });
+        root = made;
+        this.#element = made;
+      }
+      paint(root, this.response_?.station, this.drop);
       layer.append(root);
-      root.addEventListener("click", (event) => {
-        event.stopPropagation();
-        maps.event.trigger(this, "click");
-      });
       return root;
     }
 
@@ -107,13 +146,19 @@ export function defineCustomMarker(maps: MapService): CustomMarkerClass {
       const point = projection.fromLatLngToDivPixel(this.latlng_);
       if (!point) return;
       const box = this.drop ? DROP : DETAILED;
-      this.div_.style.left = `${point.x - box.width / 2}px`;
-      this.div_.style.top = `${point.y - box.height}px`;
+      const left = point.x - box.width / 2;
+      const top = point.y - box.height;
+      if (left !== this.#left) this.div_.style.left = `${left}px`;
+      if (top !== this.#top) this.div_.style.top = `${top}px`;
+      this.#left = left;
+      this.#top = top;
     }
 
     override onRemove(): void {
       if (this.div_?.parentNode) this.div_.parentNode.removeChild(this.div_);
       this.div_ = undefined;
+      this.#left = Number.NaN;
+      this.#top = Number.NaN;
     }
 
     getPosition(): LatLngLiteral | undefined {
@@ -124,11 +169,14 @@ export function defineCustomMarker(maps: MapService): CustomMarkerClass {
       return this.response_;
     }
 
-    /** Shows another station at once, without waiting for the map service to draw. */
+    /**
+     * Shows another station at once, without waiting for the map service to draw: a drawn element
+     * is brought up to date where it stands, and only moved.
+     */
     setData(data: StationEntry, latLng: LatLngLiteral): void {
       this.response_ = data;
       this.latlng_ = latLng;
-      this.onRemove();
+      if (this.div_) paint(this.div_, data?.station, this.drop);
       this.draw();
     }
   }

@@ -111,18 +111,66 @@ describe("station marker", () => {
     expect(layer().firstElementChild?.classList.contains("hasCard")).toBe(true);
   });
 
-  it("replaces its element at once on setData and only moves it on a pan", () => {
+  it("updates its element in place on setData and only moves it on a pan", () => {
     const marker = new Marker(POINT, map, entry(open(4, 0)), false);
     const first = layer().firstElementChild;
     fakeMap.projection = () => ({ x: 10, y: 100 });
     map.setCenter({ lat: 53.36, lng: -6.27 });
     expect(layer().firstElementChild).toBe(first);
     expect((first as HTMLElement).style.left).toBe("-17px");
+    fakeMap.projection = () => ({ x: 50, y: 300 });
     marker.setData(entry(open(12, 9)), { lat: 1, lng: 2 });
     expect(layer().children).toHaveLength(1);
-    expect(layer().firstElementChild).not.toBe(first);
-    expect(shape(layer().firstElementChild)?.map((c) => c[1])).toEqual(["12", "9"]);
+    expect(layer().firstElementChild).toBe(first);
+    expect(shape(first)?.map((c) => c[1])).toEqual(["12", "9"]);
+    expect([(first as HTMLElement).style.left, (first as HTMLElement).style.top]).toEqual([
+      "23px",
+      "238px",
+    ]);
     expect(marker.getPosition()).toEqual({ lat: 1, lng: 2 });
+  });
+
+  // Each display case drawn over each earlier one must end as a marker built for it alone.
+  const cases: [string, StationEntry, boolean, boolean][] = [
+    ["open and live", entry(open(4, 12)), false, false],
+    ["closed bonus", entry({ ...open(1, 1), state: "closed" }, { bonus: true }), false, false],
+    ["outdated bonus", entry(open(7, 0), { bonus: true }), true, false],
+    ["not connected, old", entry({ ...open(2, 3), connstate: "offline" }), true, false],
+    ["bonus", entry(open(0, 6), { bonus: 1 }), false, false],
+    ["with a card terminal", entry(open(3, 5), { banking: true }), false, false],
+    ["without state", entry(undefined), false, false],
+    ["as a drop pin", entry(open(9, 9), { banking: true, bonus: true }), false, true],
+  ];
+  it.each(cases)(
+    "updated in place to %s, it matches a marker rebuilt from the entry",
+    (_n, target, outdated, drop) => {
+      for (const [, earlier, earlierOutdated, earlierDrop] of cases) {
+        h.outdated = earlierOutdated;
+        const updated = new Marker(POINT, map, earlier, earlierDrop);
+        const element = updated.div_;
+        h.outdated = outdated;
+        updated.drop = drop;
+        updated.setData(target, POINT);
+        const rebuilt = new Marker(POINT, map, target, drop);
+        expect(updated.div_).toBe(element);
+        expect(updated.div_?.outerHTML).toBe(rebuilt.div_?.outerHTML);
+        updated.setMap(null);
+        rebuilt.setMap(null);
+      }
+    },
+  );
+
+  it("keeps one tap listener on its element through many updates and a trip off the map", () => {
+    const marker = new Marker(POINT, map, entry(open(4, 0)), false);
+    for (let i = 0; i < 50; i++) marker.setData(entry(open(i % 7, i % 4)), POINT);
+    marker.setMap(null);
+    marker.setMap(map);
+    marker.setData(entry(open(1, 1)), POINT);
+    const tapped = vi.fn();
+    fakeMap.maps.event.addListener(marker, "click", tapped);
+    (layer().firstElementChild as HTMLElement).click();
+    expect(tapped).toHaveBeenCalledOnce();
+    expect(layer().children).toHaveLength(1);
   });
 
   it("raises its own tap event, and leaves the map when taken off", () => {
