@@ -98,6 +98,7 @@ export class FakeMapView implements OverlayHost {
   readonly controls: { element: HTMLElement; position: ControlPosition; order: number }[] = [];
   readonly overlays = new Set<OverlayView>();
   resizes = 0;
+  #dragging = false;
   center: LatLng;
   zoom: number;
 
@@ -118,7 +119,7 @@ export class FakeMapView implements OverlayHost {
 
   #changed(): void {
     for (const o of [...this.overlays]) o.draw();
-    if (current().autoIdle) this.idle();
+    if (current().autoIdle && !this.#dragging) this.idle();
   }
 
   attach(o: OverlayView): void {
@@ -142,6 +143,18 @@ export class FakeMapView implements OverlayHost {
   /** A tap on the map at `at` (default the centre). */
   tap(at: LatLngLiteral = this.center): void {
     event.trigger(this, "click", { latLng: toLatLng(at) });
+  }
+
+  /** A finger starts dragging the map: no idle state until `dragEnd`. */
+  dragStart(): void {
+    this.#dragging = true;
+    event.trigger(this, "dragstart");
+  }
+
+  /** The finger is lifted and the map comes to rest. */
+  dragEnd(): void {
+    this.#dragging = false;
+    if (current().autoIdle) this.idle();
   }
 
   /** The user moving the map: reported only when the centre changes. */

@@ -53,6 +53,23 @@ let geocoder: Geocoder | undefined;
 let fetchCount = 0;
 let drawnFetch = 0;
 
+// One station request at a time, and while the map moves under the finger at most one per
+// DRAG_INTERVAL_MS: the centre changes in between only mark that the map's centre waits to be
+// asked, and the newest centre is asked once the answer is in (or the pause is over, or the
+// drag has ended). A drag then costs a handful of requests instead of one per frame.
+const DRAG_INTERVAL_MS = 500;
+/** The transport's time-out: a request not answered by then never will be (nothing was sent). */
+const ANSWER_LIMIT_MS = 30000;
+let sentAt = Number.NEGATIVE_INFINITY;
+/** From the start of a drag to the idle state that follows it (after any glide). */
+let moving = false;
+/** The last request sent during the current drag. */
+let sentMoving = Number.NEGATIVE_INFINITY;
+let waiting = false;
+let waitTimer: number | undefined;
+/** Contract and centre of the last request answered or in flight; a waiting centre equal to it is not asked again. */
+let asked: string | undefined;
+
 /** The map service; its script has loaded before anything here runs. */
 function maps(): MapService {
   return mapService.get();
@@ -130,6 +147,12 @@ function onIdle(): void {
     }
     zoomChanged = false;
   }
+  if (moving) {
+    // The drag is over and the map at rest: its centre is asked without waiting out the pause.
+    moving = false;
+    stopWaitTimer();
+    if (waiting && !inFlight(platform().clock.now())) sendWaiting();
+  }
   if (!updatingStations) spinner.stop();
 }
 
@@ -156,6 +179,10 @@ function bindMapNotifications(map: MapView): void {
     zoomChanged = true;
   });
   event.addListener(map, "click", closeSearchPanel);
+  event.addListener(map, "dragstart", () => {
+    moving = true;
+    sentMoving = Number.NEGATIVE_INFINITY;
+  });
   event.addListenerOnce(map, "idle", onFirstIdle);
   event.addListener(map, "idle", onIdle);
 }
@@ -164,14 +191,62 @@ function bindMapNotifications(map: MapView): void {
 function placeStationsMarkers(): void {
   if (utils.debug) logFlags();
   mapController.setMapAutoUpdate();
-  if (storage.getDontRefresh() !== true && storage.getDirectionsPainted() !== true) {
-    const center = rvtMap?.getCenter();
-    if (center) {
-      updatingStations = true;
-      getClosedStations(center.lat, center.lng);
-    }
-  }
+  if (mayFetch()) requestStations();
   if (device.isWindows()) spinner.stop();
+}
+
+function mayFetch(): boolean {
+  return storage.getDontRefresh() !== true && storage.getDirectionsPainted() !== true;
+}
+
+function inFlight(now: number): boolean {
+  return updatingStations && now - sentAt < ANSWER_LIMIT_MS;
+}
+
+function stopWaitTimer(): void {
+  platform().clock.clearTimeout(waitTimer);
+  waitTimer = undefined;
+}
+
+/** Asks for the stations around the map's centre now, or marks it waiting by the rule above. */
+function requestStations(): void {
+  const center = rvtMap?.getCenter();
+  if (!center) return;
+  const clock = platform().clock;
+  const now = clock.now();
+  if (inFlight(now)) {
+    waiting = true;
+    return;
+  }
+  const pause = moving ? sentMoving + DRAG_INTERVAL_MS - now : 0;
+  if (pause > 0) {
+    waiting = true;
+    waitTimer ??= clock.setTimeout(() => {
+      waitTimer = undefined;
+      sendWaiting();
+    }, pause);
+    return;
+  }
+  waiting = false;
+  stopWaitTimer();
+  sentAt = now;
+  if (moving) sentMoving = now;
+  updatingStations = true;
+  asked = `${storage.getCity()?.code} ${center.lat} ${center.lng}`;
+  getClosedStations(center.lat, center.lng);
+}
+
+/** The waiting centre, when it is still to be asked. */
+function sendWaiting(): void {
+  if (!waiting) return;
+  const center = rvtMap?.getCenter();
+  const same = center && asked === `${storage.getCity()?.code} ${center.lat} ${center.lng}`;
+  if (!mayFetch() || same) {
+    waiting = false;
+    stopWaitTimer();
+    return;
+  }
+  requestStations();
 }
 
 function getClosedStations(lat: number, lng: number): void {
@@ -193,6 +268,7 @@ function getClosedStations(lat: number, lng: number): void {
   if (!online) {
     // Nothing was sent and no answer will come: the busy indicator must not wait for one.
     updatingStations = false;
+    asked = undefined;
     spinner.stop();
   }
 }
@@ -228,6 +304,7 @@ function manageResponseStation(
   const fetch = params?.fetch ?? 0;
   if (!accepted) {
     console.log("___ ajax failed silently : getClosedStations");
+    asked = undefined;
   } else if (fetch < drawnFetch || params?.cityCode !== storage.getCity()?.code) {
     // Older than the answer drawn, or for the contract left meanwhile.
     trace("station answer dropped");
@@ -243,7 +320,9 @@ function manageResponseStation(
     }
   }
   updatingStations = false;
-  spinner.stop();
+  sendWaiting();
+  // The busy indicator turns on while the next centre is asked.
+  if (!updatingStations) spinner.stop();
 }
 
 function renderMarkers(stationData: StationEntry[] | undefined): void {

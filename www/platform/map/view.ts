@@ -100,6 +100,7 @@ export class MapView implements MapViewShape, OverlayHost {
     m.on("viewreset zoomend moveend resize", () => this.#drawOverlays());
     m.on("dragstart", () => {
       this.#dragging = true;
+      event.trigger(this, "dragstart");
     });
     m.on("dragend", () => {
       this.#dragging = false;

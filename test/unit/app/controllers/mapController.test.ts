@@ -242,6 +242,7 @@ describe("map creation", () => {
 describe("station fetch", () => {
   it("asks for 20 stations around the centre after a centre change, not at once", () => {
     const map = mapController.getRvtMap()!;
+    answerLast(200, answer(3));
     h.sent.length = 0;
     h.calls.length = 0;
     map.setCenter({ lat: 53.4, lng: -6.3 });
@@ -308,8 +309,11 @@ describe("station fetch", () => {
   it("drops an answer older than the one drawn, or for the contract left meanwhile", () => {
     const map = mapController.getRvtMap()!;
     const first = h.sent[0];
-    map.setCenter(CENTER);
+    // Past the transport's time-out an unanswered request no longer holds the next one back.
+    fake.clock.advance(30000);
+    map.setCenter({ lat: 53.4, lng: -6.3 });
     fake.clock.advance(0);
+    expect(h.sent).toHaveLength(2);
     answerLast(200, answer(2, 10));
     first.handler({ status: 200 }, first.params, answer(6));
     expect(counts()).toEqual(["10/10", "11/9"]);
@@ -374,6 +378,7 @@ describe("station fetch", () => {
   });
 
   it("goes to the contract choice page when no contract is stored", () => {
+    answerLast(200, answer(3));
     h.store.delete("city");
     mapController.getRvtMap()!.setCenter(CENTER);
     fake.clock.advance(0);
@@ -393,6 +398,136 @@ describe("station fetch", () => {
     expect(drawn()).toHaveLength(0);
     fakeMap.views[0].idle();
     expect(drawn()).toHaveLength(3);
+  });
+});
+
+describe("request pacing", () => {
+  const at = (i: number) => ({ lat: 53.3 + i / 1000, lng: -6.2 });
+
+  /** A centre change as the map reports it, and the fetch attempt it schedules. */
+  function move(i: number) {
+    fakeMap.views[0].drag(at(i));
+    fake.clock.advance(0);
+  }
+
+  it.each([
+    ["answered", 200, answer(2)],
+    ["failed", 500, { code: 1, label: "x" }],
+    ["timed out", 0, undefined],
+  ])(
+    "centres A, B, C while A is out: B is never asked, C is asked once A has %s",
+    (_n, status, body) => {
+      answerLast(200, answer(3));
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      const before = h.sent.length;
+      for (const i of [1, 2, 3]) move(i);
+      expect(h.sent.slice(before).map((r) => r.fields.lat)).toEqual([at(1).lat]);
+      answerLast(status, body);
+      expect(h.sent.slice(before).map((r) => r.fields.lat)).toEqual([at(1).lat, at(3).lat]);
+      h.calls.length = 0;
+      answerLast(200, answer(4, 50));
+      expect(counts()[0]).toBe("50/-30");
+      expect(h.calls).toContain("stop");
+    },
+  );
+
+  it("a centre change made without network sends nothing and holds back nothing", () => {
+    answerLast(200, answer(3));
+    h.online = false;
+    move(1);
+    h.online = true;
+    const before = h.sent.length;
+    move(2);
+    expect(h.sent).toHaveLength(before + 1);
+    expect(h.sent.at(-1)?.fields.lat).toBe(at(2).lat);
+  });
+
+  it("a request that never ends (no token) holds the next one back only until the transport's time-out", () => {
+    answerLast(200, answer(3));
+    move(1);
+    const before = h.sent.length;
+    fake.clock.advance(29000);
+    move(2);
+    expect(h.sent).toHaveLength(before);
+    fake.clock.advance(1000);
+    move(3);
+    expect(h.sent).toHaveLength(before + 1);
+  });
+
+  it("an answer in while the centre has not moved since asks nothing more", () => {
+    answerLast(200, answer(3));
+    const map = mapController.getRvtMap()!;
+    map.setCenter(at(1));
+    fake.clock.advance(0);
+    // The 40 s update comes while the request is out, around the same centre.
+    fake.clock.advance(40000);
+    const before = h.sent.length;
+    answerLast(200, answer(3));
+    expect(h.sent).toHaveLength(before);
+  });
+
+  it.each([
+    ["at once", 0],
+    ["after 300 ms", 300],
+  ])(
+    "a 2 s drag with answers %s asks once per 500 ms and the final centre at its end",
+    (_n, delay) => {
+      answerLast(200, answer(3));
+      const view = fakeMap.views[0];
+      const start = fake.clock.now();
+      const sentAt: number[] = [];
+      const due: [number, (typeof h.sent)[number]][] = [];
+      let seen = h.sent.length;
+      const tick = () => {
+        for (; seen < h.sent.length; seen++) {
+          sentAt.push(fake.clock.now() - start);
+          due.push([fake.clock.now() + delay, h.sent[seen]]);
+        }
+        while (due.length > 0 && due[0][0] <= fake.clock.now()) {
+          const [, req] = due.shift()!;
+          req.handler(
+            { status: 200 },
+            req.params,
+            answer(20, Math.round(req.fields.lat as number)),
+          );
+          tick();
+        }
+      };
+      view.dragStart();
+      // A touch move every 16 ms for 2 s.
+      for (let i = 1; i <= 125; i++) {
+        view.drag(at(i));
+        for (let t = 0; t < 16; t++) {
+          fake.clock.advance(1);
+          tick();
+        }
+      }
+      view.dragEnd();
+      for (let t = 0; t < 1000; t++) {
+        fake.clock.advance(1);
+        tick();
+      }
+      // Each send is seen within the millisecond step that made it.
+      expect(sentAt.map((t) => Math.floor(t / 100) * 100)).toEqual([0, 500, 1000, 1500, 2000]);
+      expect(h.sent.at(-1)?.fields).toMatchObject(at(125));
+      expect(drawn()).toHaveLength(20);
+    },
+  );
+
+  it("at the end of a drag the newest centre is asked without waiting out the pause", () => {
+    answerLast(200, answer(3));
+    const view = fakeMap.views[0];
+    view.dragStart();
+    view.drag(at(1));
+    fake.clock.advance(0);
+    answerLast(200, answer(3));
+    fake.clock.advance(100);
+    view.drag(at(2));
+    fake.clock.advance(0);
+    const before = h.sent.length;
+    view.dragEnd();
+    expect(h.sent).toHaveLength(before + 1);
+    expect(h.sent.at(-1)?.fields.lat).toBe(at(2).lat);
   });
 });
 
@@ -467,6 +602,7 @@ describe("user position and recentring", () => {
 
   it("a fix with recentring moves the map and the user marker and fetches at once", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    answerLast(200, answer(3));
     mapController.geolocate(false);
     // The latest call decides.
     mapController.geolocate(true);
