@@ -31,7 +31,9 @@ await build({
   root: join(root, "www"),
   base: "./",
   envDir: root,
-  build: { outDir: out, emptyOutDir: true, target: "es2022" },
+  // Minified in every environment, so the tests and the benchmark run what is delivered; the
+  // source maps sit beside the scripts.
+  build: { outDir: out, emptyOutDir: true, target: "es2022", minify: true, sourcemap: true },
 });
 
 const mapEntry = join(root, "www/platform/map/main.ts");
@@ -44,6 +46,8 @@ if (existsSync(mapEntry)) {
       outDir: join(out, "mapservice"),
       emptyOutDir: false,
       target: "es2022",
+      minify: true,
+      sourcemap: true,
       cssCodeSplit: false,
       lib: {
         entry: mapEntry,

@@ -9,6 +9,7 @@ import {
   touchDrag,
   useStack,
 } from "../support/e2e/harness";
+import { touchDragFor } from "../support/e2e/touch";
 
 interface Entry {
   station: {
@@ -321,6 +322,96 @@ describeBrowser("contracts and stations on the map", () => {
         .toBe(before + 2);
       expect(opened.errors).toEqual([]);
       expect(await page.locator(".rvt-dialog").count()).toBe(0);
+    });
+  });
+
+  describe("a drag and an answer applied in place", () => {
+    const centre = (page: Page) =>
+      page.evaluate(() => {
+        const w = window as unknown as {
+          rvt: {
+            controllers: {
+              mapController: { getRvtMap(): { getCenter(): { lat: number; lng: number } } };
+            };
+          };
+        };
+        const c = w.rvt.controllers.mapController.getRvtMap().getCenter();
+        return { lat: c.lat, lng: c.lng };
+      });
+
+    it.each([
+      ["at once", 0],
+      ["after 300 ms", 300],
+    ])(
+      "a two-second touch drag with answers %s asks at most 5 times, the last at the final centre, and shows it",
+      async (_n, delayMs) => {
+        const opened = await stack.open({
+          clock: false,
+          waitFor: '#selectCity li[data-city-id="dublin"]',
+        });
+        const { page } = opened;
+        const received = answers(page);
+        await tap(page, '#selectCity li[data-city-id="dublin"]');
+        await settle(page, received, 20);
+        if (delayMs) await stack.control.fault("proximity", { delayMs });
+        await stack.control.clearRequests();
+        const answered = received.length;
+        await touchDragFor(page, { x: 300, y: 300 }, { x: 90, y: 560 }, { durationMs: 2000 });
+        // The map comes to rest and its centre is the last one asked.
+        await expect
+          .poll(
+            async () => {
+              const sent = await stack.control.requests({ endpoint: "proximity" });
+              const last = Object.fromEntries(sent.at(-1)?.query ?? []);
+              const c = await centre(page);
+              return Number(last.lat) === c.lat && Number(last.lng) === c.lng;
+            },
+            { timeout: 10000 },
+          )
+          .toBe(true);
+        const sent = await stack.control.requests({ endpoint: "proximity" });
+        expect(sent.length).toBeGreaterThan(1);
+        expect(sent.length).toBeLessThanOrEqual(5);
+        await expect.poll(() => received.length - answered, { timeout: 10000 }).toBe(sent.length);
+        await settle(page, received, 20);
+        expect(opened.errors).toEqual([]);
+      },
+    );
+
+    it("a marker updated in place by a new answer still opens the station's refresh when tapped", async () => {
+      const { opened, received } = await chooseDublin();
+      const { page } = opened;
+      await page.evaluate(() => {
+        (window as unknown as { kept: Element | null }).kept =
+          document.querySelector(".markercontent");
+      });
+      const nb = received.at(-1)![0].station.nb;
+      await stack.control.setCounts("dublin", nb, {
+        state: "open",
+        freebk: 23,
+        freebs: 1,
+        connstate: "connected",
+      });
+      await opened.advance(40000);
+      await expect.poll(async () => (await overlays(page))[0]?.bikes).toBe("23");
+      expect(
+        await page.evaluate(() => {
+          const kept = (window as unknown as { kept: Element | null }).kept;
+          return kept?.isConnected === true && kept === document.querySelector(".markercontent");
+        }),
+      ).toBe(true);
+      await stack.control.clearRequests();
+      await tap(page, ".markercontent");
+      await expect
+        .poll(async () =>
+          (await stack.control.requests({ endpoint: "stationState" })).map((r) => r.path),
+        )
+        .toEqual([expect.stringMatching(new RegExp(`/dublin/stations/state/${nb}$`))]);
+      expect(
+        await page.evaluate(() => JSON.parse(localStorage.getItem("station") ?? "null")),
+      ).toMatchObject({
+        station: { nb },
+      });
     });
   });
 });

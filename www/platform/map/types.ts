@@ -48,7 +48,7 @@ export interface MapsEventListener {
 }
 
 /** Notifications of a map view. */
-export type MapEventName = "center_changed" | "zoom_changed" | "click" | "idle";
+export type MapEventName = "center_changed" | "zoom_changed" | "click" | "idle" | "dragstart";
 
 /** Argument of a map's "click". */
 export interface MapMouseEvent {
