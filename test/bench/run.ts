@@ -414,7 +414,7 @@ async function drag(
   await context.close();
 }
 
-/** 1000 answers applied: the heap and the elements under the map after 100 and after 1000. */
+/** 1000 answers applied: the heap and the elements under the map after 100 and after 1000 (and 2000). */
 async function soak(browser: Browser, url: string, gatewayControl: GatewayControl): Promise<void> {
   const { context, page } = await mapPage(browser, url);
   await page.waitForTimeout(500);
@@ -469,6 +469,9 @@ async function soak(browser: Browser, url: string, gatewayControl: GatewayContro
   const at100 = await figures();
   await apply(1000);
   const at1000 = await figures();
+  // Beyond the goal: whether the heap still grows, or has settled.
+  await apply(2000);
+  const at2000 = await figures();
   const pct = (a: number, b: number) => `${(((b - a) / a) * 100).toFixed(1)} %`;
   console.log(
     `\nSoak of ${answered} answers applied (after forced collection; ${logged} console lines):`,
@@ -478,6 +481,9 @@ async function soak(browser: Browser, url: string, gatewayControl: GatewayContro
   );
   console.log(
     `  after 1000: heap ${kb(at1000.heap)} (${pct(at100.heap, at1000.heap)}), ${at1000.elements} elements under the map (${pct(at100.elements, at1000.elements)}), ${at1000.nodes} nodes (${pct(at100.nodes, at1000.nodes)})`,
+  );
+  console.log(
+    `  after 2000: heap ${kb(at2000.heap)} (${pct(at1000.heap, at2000.heap)} from 1000), ${at2000.elements} elements under the map`,
   );
   const within = (a: number, b: number) => Math.abs(b - a) <= 0.05 * a;
   goal(
