@@ -112,7 +112,7 @@ function printBreakdown(runs: Timeline[]): void {
       : undefined;
   const at = (name: string) => (t: Timeline) =>
     name in t.marks ? ([t.marks[name], t.marks[name]] as [number, number]) : undefined;
-  rows.push(["page document", resource((p) => p === "document")]);
+  rows.push(["page document", resource((p) => p === "/document")]);
   rows.push(["application script (download)", resource((p) => /\/assets\/.*\.js$/.test(p))]);
   rows.push([
     "style sheets (download)",
@@ -120,6 +120,15 @@ function printBreakdown(runs: Timeline[]): void {
       const css = t.resources.filter((r) => r.name.includes("/style/"));
       return css.length
         ? [Math.min(...css.map((r) => r.start)), Math.max(...css.map((r) => r.end))]
+        : undefined;
+    },
+  ]);
+  rows.push([
+    "pictures (download)",
+    (t) => {
+      const img = t.resources.filter((r) => r.name.includes("/img/"));
+      return img.length
+        ? [Math.min(...img.map((r) => r.start)), Math.max(...img.map((r) => r.end))]
         : undefined;
     },
   ]);
@@ -155,6 +164,25 @@ function printBreakdown(runs: Timeline[]): void {
         : `${from.toFixed(1)} - ${to.toFixed(1)} (${(to - from).toFixed(1)})`;
     console.log(`  ${label.padEnd(36)} ${text}`);
   }
+}
+
+/** Start-ups of their own for the breakdown, so that its watching costs the measured ones nothing. */
+async function startupRoad(browser: Browser, url: string): Promise<Timeline[]> {
+  const { context, page } = await mapPage(browser, url);
+  await context.addInitScript(WATCH_STARTUP);
+  const runs: Timeline[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await restart(page);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __marks: Record<string, number> }).__marks.overlays !== undefined,
+      null,
+      { timeout: 30000 },
+    );
+    runs.push(await timeline(page));
+  }
+  await context.close();
+  return runs;
 }
 
 /** Same map view as the application's map page, 20 plain elements as overlays. */
@@ -260,10 +288,8 @@ async function startAndApply(
   await page.waitForFunction(() => document.querySelectorAll(".markercontent").length >= 20);
   await page.waitForTimeout(300);
   await context.addInitScript(watchDrawn(".markercontent"));
-  await context.addInitScript(WATCH_STARTUP);
 
   const appStart: number[] = [];
-  const runs: Timeline[] = [];
   for (let i = 0; i < RUNS; i++) {
     await restart(page);
     await page.waitForFunction(
@@ -274,7 +300,6 @@ async function startAndApply(
     appStart.push(
       await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt),
     );
-    runs.push(await timeline(page));
   }
 
   // One answer applied by the application: the gateway's counts change, and the map's centre is
@@ -351,7 +376,7 @@ async function startAndApply(
   console.log(`                                  baseline:    ${fmt(baseStart)}`);
   console.log(`main-thread time, one answer      application: ${fmt(appApply)}`);
   console.log(`                                  baseline:    ${fmt(baseApply)}`);
-  printBreakdown(runs);
+  printBreakdown(await startupRoad(browser, url));
 
   const startRatio = (median(appStart) - FIXED_WAIT_MS) / median(baseStart);
   goal(
@@ -497,19 +522,22 @@ async function soak(browser: Browser, url: string, gatewayControl: GatewayContro
 
 /** Raw and compressed sizes of the built application and the map script. */
 function sizes(dist: string): void {
-  const app = readdirSync(join(dist, "assets"))
+  const chunks = readdirSync(join(dist, "assets"))
     .filter((f) => f.endsWith(".js"))
     .map((f) => join(dist, "assets", f));
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  const entry = /<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
   const files: [string, string[]][] = [
-    ["application script", app],
+    ["application script (the page's)", entry ? [join(dist, entry)] : []],
+    ["application, every chunk", chunks],
     ["map script", [join(dist, "mapservice/mapservice.js")]],
   ];
-  console.log("\nBuilt sizes (raw, gzip):");
+  console.log("\nBuilt sizes, minified (raw, gzip):");
   for (const [label, paths] of files) {
     const bodies = paths.map((p) => readFileSync(p));
     const raw = bodies.reduce((n, b) => n + b.length, 0);
     const gz = bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
-    console.log(`  ${label.padEnd(20)} ${kb(raw).padStart(10)} ${kb(gz).padStart(10)}`);
+    console.log(`  ${label.padEnd(32)} ${kb(raw).padStart(10)} ${kb(gz).padStart(10)}`);
   }
 }
 
