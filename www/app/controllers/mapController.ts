@@ -302,9 +302,11 @@ function manageResponseStation(
 ): void {
   const accepted = network.checkHttpStatus(response.status);
   const fetch = params?.fetch ?? 0;
+  // A late answer of a request given up at the time-out must not end the one now out.
+  const latest = fetch === fetchCount;
   if (!accepted) {
     console.log("___ ajax failed silently : getClosedStations");
-    asked = undefined;
+    if (latest) asked = undefined;
   } else if (fetch < drawnFetch || params?.cityCode !== storage.getCity()?.code) {
     // Older than the answer drawn, or for the contract left meanwhile.
     trace("station answer dropped");
@@ -319,8 +321,10 @@ function manageResponseStation(
       renderMarkers(entries);
     }
   }
-  updatingStations = false;
-  sendWaiting();
+  if (latest) {
+    updatingStations = false;
+    sendWaiting();
+  }
   // The busy indicator turns on while the next centre is asked.
   if (!updatingStations) spinner.stop();
 }

@@ -452,6 +452,14 @@ describe("request pacing", () => {
     fake.clock.advance(1000);
     move(3);
     expect(h.sent).toHaveLength(before + 1);
+    // The given-up request's late answer leaves the one now out holding the next back.
+    const late = h.sent[before - 1];
+    late.handler({ status: 200 }, late.params, answer(2));
+    move(4);
+    expect(h.sent).toHaveLength(before + 1);
+    answerLast(200, answer(2));
+    expect(h.sent).toHaveLength(before + 2);
+    expect(h.sent.at(-1)?.fields.lat).toBe(at(4).lat);
   });
 
   it("an answer in while the centre has not moved since asks nothing more", () => {
