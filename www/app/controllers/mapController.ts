@@ -262,15 +262,26 @@ function getClosedStations(lat: number, lng: number): void {
     url.getStationUrl(city.code),
     { lat, lng, min: 0, maxRes: numberOfStations },
     manageResponseStation,
-    { cityCode: city.code, fetch },
+    // Without a key nothing is sent and no answer comes: the next centre may go.
+    { cityCode: city.code, fetch, onKeyFailure: () => requestEnded(fetch, false) },
     "GET",
   );
-  if (!online) {
-    // Nothing was sent and no answer will come: the busy indicator must not wait for one.
+  // Nothing was sent and no answer will come: the busy indicator must not wait for one.
+  if (!online) requestEnded(fetch, false);
+}
+
+/**
+ * The request numbered `fetch` has ended, answered or not. A late answer of a request given up at
+ * the time-out must not end the one now out.
+ */
+function requestEnded(fetch: number, answered: boolean): void {
+  if (fetch === fetchCount) {
+    if (!answered) asked = undefined;
     updatingStations = false;
-    asked = undefined;
-    spinner.stop();
+    sendWaiting();
   }
+  // The busy indicator turns on while the next centre is asked.
+  if (!updatingStations) spinner.stop();
 }
 
 function stationPosition(entry: StationEntry): LatLngLiteral | undefined {
@@ -302,11 +313,8 @@ function manageResponseStation(
 ): void {
   const accepted = network.checkHttpStatus(response.status);
   const fetch = params?.fetch ?? 0;
-  // A late answer of a request given up at the time-out must not end the one now out.
-  const latest = fetch === fetchCount;
   if (!accepted) {
     console.log("___ ajax failed silently : getClosedStations");
-    if (latest) asked = undefined;
   } else if (fetch < drawnFetch || params?.cityCode !== storage.getCity()?.code) {
     // Older than the answer drawn, or for the contract left meanwhile.
     trace("station answer dropped");
@@ -321,12 +329,7 @@ function manageResponseStation(
       renderMarkers(entries);
     }
   }
-  if (latest) {
-    updatingStations = false;
-    sendWaiting();
-  }
-  // The busy indicator turns on while the next centre is asked.
-  if (!updatingStations) spinner.stop();
+  requestEnded(fetch, accepted);
 }
 
 function renderMarkers(stationData: StationEntry[] | undefined): void {

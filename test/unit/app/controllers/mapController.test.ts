@@ -410,26 +410,28 @@ describe("request pacing", () => {
     fake.clock.advance(0);
   }
 
+  type Sent = (typeof h.sent)[number];
   it.each([
-    ["answered", 200, answer(2)],
-    ["failed", 500, { code: 1, label: "x" }],
-    ["timed out", 0, undefined],
-  ])(
-    "centres A, B, C while A is out: B is never asked, C is asked once A has %s",
-    (_n, status, body) => {
-      answerLast(200, answer(3));
-      vi.spyOn(console, "log").mockImplementation(() => {});
-      const before = h.sent.length;
-      for (const i of [1, 2, 3]) move(i);
-      expect(h.sent.slice(before).map((r) => r.fields.lat)).toEqual([at(1).lat]);
-      answerLast(status, body);
-      expect(h.sent.slice(before).map((r) => r.fields.lat)).toEqual([at(1).lat, at(3).lat]);
-      h.calls.length = 0;
-      answerLast(200, answer(4, 50));
-      expect(counts()[0]).toBe("50/-30");
-      expect(h.calls).toContain("stop");
-    },
-  );
+    ["has been answered", (r: Sent) => r.handler({ status: 200 }, r.params, answer(2))],
+    ["has failed", (r: Sent) => r.handler({ status: 500 }, r.params, { code: 1, label: "x" })],
+    ["has timed out", (r: Sent) => r.handler({ status: 0 }, r.params)],
+    [
+      "was never sent, the key provider failing",
+      (r: Sent) => (r.params as { onKeyFailure: () => void }).onKeyFailure(),
+    ],
+  ])("centres A, B, C while A is out: B is never asked, C is asked once A %s", (_n, end) => {
+    answerLast(200, answer(3));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const before = h.sent.length;
+    for (const i of [1, 2, 3]) move(i);
+    expect(h.sent.slice(before).map((r) => r.fields.lat)).toEqual([at(1).lat]);
+    end(h.sent[before]);
+    expect(h.sent.slice(before).map((r) => r.fields.lat)).toEqual([at(1).lat, at(3).lat]);
+    h.calls.length = 0;
+    answerLast(200, answer(4, 50));
+    expect(counts()[0]).toBe("50/-30");
+    expect(h.calls).toContain("stop");
+  });
 
   it("a centre change made without network sends nothing and holds back nothing", () => {
     answerLast(200, answer(3));
