@@ -114,24 +114,18 @@ function printBreakdown(runs: Timeline[]): void {
     name in t.marks ? ([t.marks[name], t.marks[name]] as [number, number]) : undefined;
   rows.push(["page document", resource((p) => p === "/document")]);
   rows.push(["application script (download)", resource((p) => /\/assets\/.*\.js$/.test(p))]);
-  rows.push([
-    "style sheets (download)",
-    (t) => {
-      const css = t.resources.filter((r) => r.name.includes("/style/"));
-      return css.length
-        ? [Math.min(...css.map((r) => r.start)), Math.max(...css.map((r) => r.end))]
-        : undefined;
-    },
-  ]);
-  rows.push([
-    "pictures (download)",
-    (t) => {
-      const img = t.resources.filter((r) => r.name.includes("/img/"));
-      return img.length
-        ? [Math.min(...img.map((r) => r.start)), Math.max(...img.map((r) => r.end))]
-        : undefined;
-    },
-  ]);
+  /** From the first to the last of the files below a folder. */
+  const all = (folder: string) => (t: Timeline) => {
+    const files = t.resources.filter((r) => r.name.includes(folder));
+    return files.length
+      ? ([Math.min(...files.map((r) => r.start)), Math.max(...files.map((r) => r.end))] as [
+          number,
+          number,
+        ])
+      : undefined;
+  };
+  rows.push(["style sheets (download)", all("/style/")]);
+  rows.push(["pictures (download)", all("/img/")]);
   rows.push(["header loader starts", at("header")]);
   rows.push(["map script (download)", resource((p) => p.endsWith("/mapservice.js"))]);
   rows.push(["map script parsed and run", at("mapRun")]);
