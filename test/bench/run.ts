@@ -234,15 +234,34 @@ interface BenchWindow {
   };
 }
 
-/** Main-thread task time of the page so far, in ms. */
-async function taskMeter(page: Page): Promise<() => Promise<number>> {
+interface Work {
+  /** Main-thread task time, ms. */
+  task: number;
+  layouts: number;
+  styles: number;
+}
+
+/** The page's main-thread work so far. */
+async function taskMeter(page: Page): Promise<() => Promise<Work>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   return async () => {
     const { metrics } = await cdp.send("Performance.getMetrics");
-    return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
+    const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return {
+      task: metric("TaskDuration") * 1000,
+      layouts: metric("LayoutCount"),
+      styles: metric("RecalcStyleCount"),
+    };
   };
 }
+
+/** Work done between two readings of `taskMeter`. */
+const less = (after: Work, before: Work): Work => ({
+  task: after.task - before.task,
+  layouts: after.layouts - before.layouts,
+  styles: after.styles - before.styles,
+});
 
 /** A context with the contract chosen and the map page showing its 20 overlays. */
 async function mapPage(
@@ -302,7 +321,7 @@ async function startAndApply(
   await restart(page);
   await page.waitForFunction(() => document.querySelectorAll(".markercontent").length >= 20);
   await page.waitForTimeout(500);
-  const appApply: number[] = [];
+  const appApply: Work[] = [];
   const stations = await gatewayControl.stations("dublin");
   const appTask = await taskMeter(page);
   for (let i = 0; i < RUNS; i++) {
@@ -328,7 +347,7 @@ async function startAndApply(
           map.setCenter(map.getCenter());
         }),
     );
-    appApply.push((await appTask()) - before);
+    appApply.push(less(await appTask(), before));
   }
   await gatewayControl.reset();
   await context.close();
@@ -351,7 +370,7 @@ async function startAndApply(
       await baseline.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt),
     );
   }
-  const baseApply: number[] = [];
+  const baseApply: Work[] = [];
   const baseTask = await taskMeter(baseline);
   for (let i = 0; i < RUNS; i++) {
     const before = await baseTask();
@@ -359,7 +378,7 @@ async function startAndApply(
       (window as unknown as { __apply: (t: string) => void }).__apply(text);
       return new Promise((done) => requestAnimationFrame(() => done(null)));
     }, lastAnswer);
-    baseApply.push((await baseTask()) - before);
+    baseApply.push(less(await baseTask(), before));
   }
   await baseContext.close();
 
@@ -368,8 +387,14 @@ async function startAndApply(
   );
   console.log(`page start to 20 overlays drawn   application: ${fmt(appStart)}`);
   console.log(`                                  baseline:    ${fmt(baseStart)}`);
-  console.log(`main-thread time, one answer      application: ${fmt(appApply)}`);
-  console.log(`                                  baseline:    ${fmt(baseApply)}`);
+  const counts = (w: Work[]) =>
+    `layouts ${median(w.map((x) => x.layouts))}, style recalculations ${median(w.map((x) => x.styles))} (medians)`;
+  console.log(
+    `main-thread time, one answer      application: ${fmt(appApply.map((w) => w.task))}; ${counts(appApply)}`,
+  );
+  console.log(
+    `                                  baseline:    ${fmt(baseApply.map((w) => w.task))}; ${counts(baseApply)}`,
+  );
   printBreakdown(await startupRoad(browser, url));
 
   const startRatio = (median(appStart) - FIXED_WAIT_MS) / median(baseStart);
@@ -378,7 +403,7 @@ async function startAndApply(
     `${startRatio.toFixed(2)} x`,
     startRatio <= 1.3,
   );
-  const applyRatio = median(appApply) / median(baseApply);
+  const applyRatio = median(appApply.map((w) => w.task)) / median(baseApply.map((w) => w.task));
   goal(
     "one 20-station answer applied, at most 1.5 x the baseline's",
     `${applyRatio.toFixed(2)} x`,
