@@ -294,8 +294,15 @@ async function startAndApply(
 ): Promise<void> {
   const { context, page } = await mapPage(browser, url);
   let lastAnswer = "";
-  page.on("response", async (r) => {
-    if (r.url().includes(PROXIMITY) && r.status() === 200) lastAnswer = await r.text();
+  page.on("response", (r) => {
+    // A body is gone once its page has reloaded; the next answer serves.
+    if (r.url().includes(PROXIMITY) && r.status() === 200)
+      r.text().then(
+        (text) => {
+          lastAnswer = text;
+        },
+        () => {},
+      );
   });
   await restart(page);
   await page.waitForFunction(() => document.querySelectorAll(".markercontent").length >= 20);
