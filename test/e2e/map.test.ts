@@ -98,6 +98,31 @@ describeBrowser("contracts and stations on the map", () => {
     return { opened, received };
   }
 
+  /** Waits until the map has come to rest (after any glide) and its centre is the last one asked. */
+  async function atRest(page: Page) {
+    await expect
+      .poll(
+        async () => {
+          const sent = await stack.control.requests({ endpoint: "proximity" });
+          const last = Object.fromEntries(sent.at(-1)?.query ?? []);
+          const c = await page.evaluate(() => {
+            const w = window as unknown as {
+              rvt: {
+                controllers: {
+                  mapController: { getRvtMap(): { getCenter(): { lat: number; lng: number } } };
+                };
+              };
+            };
+            const m = w.rvt.controllers.mapController.getRvtMap().getCenter();
+            return { lat: m.lat, lng: m.lng };
+          });
+          return Number(last.lat) === c.lat && Number(last.lng) === c.lng;
+        },
+        { timeout: 10000 },
+      )
+      .toBe(true);
+  }
+
   /** Waits until the page shows as many overlays as the last answer holds, with its counts. */
   async function settle(page: Page, received: Entry[][], count: number) {
     await expect
@@ -225,10 +250,13 @@ describeBrowser("contracts and stations on the map", () => {
     const { opened, received } = await chooseDublin();
     const { page } = opened;
     const before = (await stack.control.requests({ endpoint: "proximity" })).length;
+    const answered = received.length;
     await touchDrag(page, { x: 200, y: 500 }, { x: 60, y: 300 });
-    await expect
-      .poll(async () => (await stack.control.requests({ endpoint: "proximity" })).length)
-      .toBeGreaterThan(before);
+    // The glide after the finger lifts may ask again: the counts are set on what the resting map shows.
+    await atRest(page);
+    const sent = (await stack.control.requests({ endpoint: "proximity" })).length;
+    expect(sent).toBeGreaterThan(before);
+    await expect.poll(() => received.length - answered).toBe(sent - before);
     await settle(page, received, 20);
 
     const shownNb = received.at(-1)![0].station.nb;
@@ -326,19 +354,6 @@ describeBrowser("contracts and stations on the map", () => {
   });
 
   describe("a drag and an answer applied in place", () => {
-    const centre = (page: Page) =>
-      page.evaluate(() => {
-        const w = window as unknown as {
-          rvt: {
-            controllers: {
-              mapController: { getRvtMap(): { getCenter(): { lat: number; lng: number } } };
-            };
-          };
-        };
-        const c = w.rvt.controllers.mapController.getRvtMap().getCenter();
-        return { lat: c.lat, lng: c.lng };
-      });
-
     it.each([
       ["at once", 0],
       ["after 300 ms", 300],
@@ -357,18 +372,7 @@ describeBrowser("contracts and stations on the map", () => {
         await stack.control.clearRequests();
         const answered = received.length;
         await touchDragFor(page, { x: 300, y: 300 }, { x: 90, y: 560 }, { durationMs: 2000 });
-        // The map comes to rest and its centre is the last one asked.
-        await expect
-          .poll(
-            async () => {
-              const sent = await stack.control.requests({ endpoint: "proximity" });
-              const last = Object.fromEntries(sent.at(-1)?.query ?? []);
-              const c = await centre(page);
-              return Number(last.lat) === c.lat && Number(last.lng) === c.lng;
-            },
-            { timeout: 10000 },
-          )
-          .toBe(true);
+        await atRest(page);
         const sent = await stack.control.requests({ endpoint: "proximity" });
         expect(sent.length).toBeGreaterThan(1);
         expect(sent.length).toBeLessThanOrEqual(5);
