@@ -67,8 +67,12 @@ let moving = false;
 let sentMoving = Number.NEGATIVE_INFINITY;
 let waiting = false;
 let waitTimer: number | undefined;
-/** Contract and centre of the last request answered or in flight; a waiting centre equal to it is not asked again. */
+/**
+ * Contract and centre of the last request answered or in flight; a waiting centre equal to it is
+ * not asked again, unless the 40 s update is what waits: that one always asks.
+ */
 let asked: string | undefined;
+let waitingUpdate = false;
 
 /** The map service; its script has loaded before anything here runs. */
 function maps(): MapService {
@@ -173,7 +177,7 @@ function bindMapNotifications(map: MapView): void {
   event.addListener(map, "center_changed", () => {
     spinner.activate();
     // Runs after the code that moved the map, so it sees the flags as that code left them.
-    platform().clock.setTimeout(placeStationsMarkers, 0);
+    platform().clock.setTimeout(() => placeStationsMarkers(), 0);
   });
   event.addListener(map, "zoom_changed", () => {
     zoomChanged = true;
@@ -188,10 +192,10 @@ function bindMapNotifications(map: MapView): void {
 }
 
 /** A fetch attempt: always pushes the next automatic one 40 s away. */
-function placeStationsMarkers(): void {
+function placeStationsMarkers(update = false): void {
   if (utils.debug) logFlags();
   mapController.setMapAutoUpdate();
-  if (mayFetch()) requestStations();
+  if (mayFetch()) requestStations(update);
   if (device.isWindows()) spinner.stop();
 }
 
@@ -209,13 +213,14 @@ function stopWaitTimer(): void {
 }
 
 /** Asks for the stations around the map's centre now, or marks it waiting by the rule above. */
-function requestStations(): void {
+function requestStations(update = false): void {
   const center = rvtMap?.getCenter();
   if (!center) return;
   const clock = platform().clock;
   const now = clock.now();
   if (inFlight(now)) {
     waiting = true;
+    if (update) waitingUpdate = true;
     return;
   }
   const pause = moving ? sentMoving + DRAG_INTERVAL_MS - now : 0;
@@ -228,6 +233,7 @@ function requestStations(): void {
     return;
   }
   waiting = false;
+  waitingUpdate = false;
   stopWaitTimer();
   sentAt = now;
   if (moving) sentMoving = now;
@@ -241,8 +247,9 @@ function sendWaiting(): void {
   if (!waiting) return;
   const center = rvtMap?.getCenter();
   const same = center && asked === `${storage.getCity()?.code} ${center.lat} ${center.lng}`;
-  if (!mayFetch() || same) {
+  if (!mayFetch() || (same && !waitingUpdate)) {
     waiting = false;
+    waitingUpdate = false;
     stopWaitTimer();
     return;
   }
@@ -566,7 +573,7 @@ export const mapController = {
   setMapAutoUpdate(): void {
     mapController.disableMapAutoUpdate();
     mapController.updateInterval = platform().clock.setInterval(() => {
-      placeStationsMarkers();
+      placeStationsMarkers(true);
       index.refreshAutoMapFiltering();
     }, mapController.updateIntervalTime);
   },

@@ -476,6 +476,24 @@ describe("request pacing", () => {
     expect(h.sent).toHaveLength(before);
   });
 
+  it("the 40 s update that comes while its centre is out still asks that centre again", () => {
+    answerLast(200, answer(3));
+    move(1);
+    // B waits behind A and goes out with A's late answer, after the update was last restarted.
+    move(2);
+    fake.clock.advance(29000);
+    answerLast(200, answer(3));
+    expect(h.sent.at(-1)?.fields.lat).toBe(at(2).lat);
+    const before = h.sent.length;
+    fake.clock.advance(11000);
+    expect(h.sent).toHaveLength(before);
+    answerLast(200, answer(3));
+    expect(h.sent).toHaveLength(before + 1);
+    expect(h.sent.at(-1)?.fields).toMatchObject(at(2));
+    answerLast(200, answer(3));
+    expect(h.sent).toHaveLength(before + 1);
+  });
+
   it.each([
     ["at once", 0],
     ["after 300 ms", 300],
