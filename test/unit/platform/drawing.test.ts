@@ -30,7 +30,7 @@ describe("busy-indicator bars", () => {
     left: "auto",
   };
 
-  it("draws one bar per line in the target, never twice, and goes at stop", () => {
+  it("draws one bar per line in the target, never twice, goes at stop and comes back the same", () => {
     const target = document.createElement("div");
     document.body.append(target);
     const s = createSpinner(options);
@@ -48,6 +48,11 @@ describe("busy-indicator bars", () => {
     s.stop();
     s.stop();
     expect(target.children).toHaveLength(0);
+    // Shown again, the same bars come back: nothing is built anew.
+    s.spin(target);
+    s.spin(target);
+    expect([...target.children]).toEqual([box]);
+    expect([...box.children]).toEqual(bars);
   });
 });
 
