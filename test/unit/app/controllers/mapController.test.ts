@@ -732,6 +732,7 @@ describe("address search", () => {
     ["a street", [part("Cuffe Street", "route"), ...town]],
     ["a postal code beside the town (the rule as written)", [...town, part("D02", "postal_code")]],
   ])("accepts %s: closes the panel, centres there and fetches at once", (_case, parts) => {
+    answerLast(200, answer(3));
     mapController.search("Cuffe Street", "Dublin");
     h.sent.length = 0;
     h.calls.length = 0;
