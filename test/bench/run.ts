@@ -3,6 +3,7 @@
 // 20 station overlays drawn (with where that time goes), the main-thread time of applying one
 // 20-station answer, the proximity requests of a two-second drag, the heap and the elements under
 // the map after 100 and 1000 answers, and the built sizes of the application and the map script.
+// Then the favourites page with 100 favourites (see `favoritesBench`).
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -12,7 +13,8 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { startGateway } from "../../gateway-sim/server";
 import { findChromium } from "../support/e2e/global-setup";
 import { touchDragFor } from "../support/e2e/touch";
-import { control, type GatewayControl } from "../support/gateway-control";
+import { control, type GatewayControl, type StationWithState } from "../support/gateway-control";
+import { storedContract, storedFavorites } from "../support/stored";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const root = resolve(import.meta.dirname, "../..");
@@ -567,6 +569,175 @@ function sizes(dist: string): void {
   }
 }
 
+// --- favourites ---
+
+/** 100 favourites over the seed's three contracts, in contract order. */
+async function hundredFavorites(gatewayControl: ReturnType<typeof control>) {
+  const share: [string, number][] = [
+    ["dublin", 40],
+    ["brabant", 30],
+    ["goteborg", 30],
+  ];
+  const byCode: [string, StationWithState[]][] = [];
+  for (const [code, count] of share) {
+    byCode.push([code, (await gatewayControl.stations(code)).slice(0, count)]);
+  }
+  return byCode;
+}
+
+/**
+ * In-page measures, as source text (the page runs them as they are written). Each resolves with
+ * the milliseconds it took.
+ * - show: from `go` to the favourites page to every list drawn with its state answer;
+ * - baseShow: the same three state requests, each answer drawn as plain items;
+ * - fix: from a new position to every favourite holding a distance again;
+ * - baseFix: the same four distance-matrix requests, their 100 numbers kept.
+ */
+const FAVORITES_MEASURES = `
+window.__bench = {
+  show() {
+    return new Promise((done) => {
+      const start = performance.now();
+      const observer = new MutationObserver(() => {
+        if (window.rvt.views.favorites.ajaxCounter === 0 &&
+            document.querySelectorAll("#favorites .liste-element").length === 100) {
+          observer.disconnect();
+          done(performance.now() - start);
+        }
+      });
+      observer.observe(document.getElementById("favorites"), { childList: true, subtree: true });
+      window.navigation.go("favorites");
+    });
+  },
+  async baseShow(lists) {
+    const token = JSON.parse(sessionStorage.getItem("token") || "{}").token;
+    const host = document.createElement("div");
+    document.body.append(host);
+    const start = performance.now();
+    await Promise.all(lists.map(async ([code, numbers]) => {
+      const reply = await fetch("/gateway/v1/availability/" + code + "/stations/state/" + numbers + "?token=" + token);
+      const ul = document.createElement("ul");
+      for (const st of (await reply.json()).ststates) {
+        const li = document.createElement("li");
+        li.textContent = st.nb + " " + st.freebk + " " + st.freebs;
+        ul.append(li);
+      }
+      host.append(ul);
+    }));
+    await new Promise((r) => requestAnimationFrame(r));
+    const took = performance.now() - start;
+    host.remove();
+    return took;
+  },
+  fix(run) {
+    return new Promise((done) => {
+      const entries = [...window.rvt.favorites.values()].flatMap((r) => Object.values(r));
+      for (const e of entries) delete e.dst;
+      const start = performance.now();
+      // A new position each run, so the store asks again.
+      window.rvt.models.storage.setLastGeoloc({ lat: 53.3498 + run * 0.0005, lng: -6.2603, accuracy: 20 });
+      const poll = () => {
+        if (entries.every((e) => e.dst !== undefined)) done(performance.now() - start);
+        else setTimeout(poll, 1);
+      };
+      poll();
+    });
+  },
+  baseFix(points) {
+    return new Promise((done) => {
+      const service = new window.rvtmaps.DistanceMatrixService();
+      const start = performance.now();
+      const kept = [];
+      let pieces = 0;
+      for (let i = 0; i < points.length; i += 25) {
+        pieces++;
+        service.getDistanceMatrix(
+          { origins: [{ lat: 53.3498, lng: -6.2603 }], destinations: points.slice(i, i + 25), travelMode: "WALKING" },
+          (response) => {
+            for (const e of response ? response.rows[0].elements : []) kept.push(e.distance ? e.distance.value : 0);
+            if (--pieces === 0) done(performance.now() - start);
+          },
+        );
+      }
+    });
+  },
+};`;
+
+interface FavoritesMeasures {
+  __bench: {
+    show(): Promise<number>;
+    baseShow(lists: [string, string][]): Promise<number>;
+    fix(run: number): Promise<number>;
+    baseFix(points: { lat: number; lng: number }[]): Promise<number>;
+  };
+}
+
+/** The favourites page with 100 favourites, each measure beside its baseline, in the same page. */
+async function favoritesBench(
+  browser: Browser,
+  gatewayUrl: string,
+  gatewayControl: ReturnType<typeof control>,
+) {
+  const byCode = await hundredFavorites(gatewayControl);
+  const lists = byCode.map(([code, list]): [string, string] => [
+    code,
+    list
+      .map((s) => s.nb)
+      .sort((a, b) => a - b)
+      .join(","),
+  ]);
+  const points = byCode.flatMap(([, list]) => list.map((s) => ({ lat: s.lat, lng: s.lng })));
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    hasTouch: true,
+    permissions: ["geolocation"],
+    geolocation: FIX,
+  });
+  await context.addInitScript(storedContract("dublin"));
+  await context.addInitScript(storedFavorites(byCode));
+  await context.addInitScript(FAVORITES_MEASURES);
+  try {
+    const page = await context.newPage();
+    await page.goto(gatewayUrl);
+    await page.waitForFunction(() => document.querySelectorAll(".markercontent").length >= 20);
+    await page.waitForTimeout(1000);
+    const measures = {
+      show: [] as number[],
+      baseShow: [] as number[],
+      fix: [] as number[],
+      baseFix: [] as number[],
+    };
+    for (let run = 1; run <= RUNS; run++) {
+      await page.evaluate(() => window.navigation.go("index"));
+      measures.show.push(
+        await page.evaluate(() => (window as unknown as FavoritesMeasures).__bench.show()),
+      );
+      measures.baseShow.push(
+        await page.evaluate(
+          (l) => (window as unknown as FavoritesMeasures).__bench.baseShow(l),
+          lists,
+        ),
+      );
+      measures.fix.push(
+        await page.evaluate((r) => (window as unknown as FavoritesMeasures).__bench.fix(r), run),
+      );
+      measures.baseFix.push(
+        await page.evaluate(
+          (p) => (window as unknown as FavoritesMeasures).__bench.baseFix(p),
+          points,
+        ),
+      );
+    }
+    console.log(`\nFavourites page in Chromium, 100 favourites of 3 contracts, ${RUNS} runs each`);
+    console.log(`show to every list drawn          application: ${fmt(measures.show)}`);
+    console.log(`                                  baseline:    ${fmt(measures.baseShow)}`);
+    console.log(`new fix to 100 distances stored   application: ${fmt(measures.fix)}`);
+    console.log(`                                  baseline:    ${fmt(measures.baseFix)}`);
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found (PATH or CHROMIUM_PATH)");
@@ -590,6 +761,7 @@ async function main(): Promise<void> {
     await drag(browser, gateway.url, gatewayControl, 300);
     await soak(browser, gateway.url, gatewayControl);
     sizes(dist);
+    await favoritesBench(browser, gateway.url, gatewayControl);
     console.log("\nGoals:");
     for (const g of goals) console.log(`  ${g.met ? "met    " : "NOT MET"} ${g.name}: ${g.figure}`);
   } finally {
