@@ -15,6 +15,7 @@ import { distanceText } from "../utils/distanceText";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
 import { string } from "../utils/string";
+import { onTap } from "../utils/tap";
 import { fiche } from "./fiche";
 import { headerSlot } from "./menu/headerSlot";
 import { type PageModule, pageModule } from "./pageModule";
@@ -215,14 +216,6 @@ function deleteItem(icon: Element): void {
   } else if (!container?.querySelector(`h2[${CODE}]`)) {
     container?.querySelector(".title.others")?.remove();
   }
-}
-
-function onTap(el: Element, action: () => void): void {
-  (el as HTMLElement).onclick = (event) => {
-    event.preventDefault();
-    event.stopPropagation();
-    action();
-  };
 }
 
 function favoritesBindings(root: Element): void {

@@ -13,6 +13,7 @@ import type { UserPosition } from "../utils/geoTypes";
 import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
+import { onTap } from "../utils/tap";
 import { menu } from "./menu";
 import { onTap, pageModule } from "./pageModule";
 
