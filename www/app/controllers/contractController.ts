@@ -1,11 +1,14 @@
 import { platform } from "../../platform";
 import { url } from "../config/url";
 import { i18n, rvt, trace } from "../globals";
+import { type ContractNews, news } from "../models/news";
 import { storage } from "../models/storage";
 import { emptyUser, User } from "../models/User";
+import { i18nEngine } from "../utils/i18n";
 import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
+import { events } from "../views/events";
 import { menu } from "../views/menu";
 import { contractsAreUpToDate, dateStamp } from "./contractFreshness";
 import { type Contract, contractsOf } from "./contractTypes";
@@ -91,6 +94,39 @@ export const contractController = {
     return { lat: (vp.minLat + vp.maxLat) / 2, lng: (vp.minLng + vp.maxLng) / 2 };
   },
 
-  /** News of the contract; comes with the news work. */
-  getEvents(): void {},
+  /** Asks the chosen contract's news in the phone's language and merges them into the store. */
+  getEvents(): void {
+    const code = storage.getCity()?.code;
+    if (code === undefined) return;
+    tokenController.sendRequestWithToken(
+      url.getEventUrl(code),
+      { lng: i18nEngine.langCode },
+      contractController.getEventsManager,
+      { code: String(code) },
+      "GET",
+    );
+  },
+
+  getEventsManager(response: { status: number }, params: { code: string }, data?: unknown): void {
+    if (!network.checkHttpStatus(response.status)) {
+      console.log("___ ajax failed silently : getEvents");
+      return;
+    }
+    trace("___ events received:", data);
+    if (!news.isValidReply(data)) {
+      console.log("___ received events array is not valid.");
+      return;
+    }
+    // The reply belongs to the contract it was asked for, even if another was chosen meanwhile.
+    const { code } = params;
+    const store = storage.getEvents();
+    const record = news.merge(store.get(code) as ContractNews | undefined, data);
+    store.set(code, record);
+    storage.setEvents(store);
+    const count = news.unseen(record);
+    storage.setEventsNotif(count, code);
+    if (String(storage.getCity()?.code) !== code) return;
+    menu.setEventNotification(count);
+    if (navigation.isCurrentPage(navigation.EVENTS)) events.show();
+  },
 };

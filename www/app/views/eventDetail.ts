@@ -1,8 +1,38 @@
-// Placeholder: the module that builds this replaces the file whole.
-// Shows an empty page until then.
+// The news detail page: the item the list opened, with a button to its web address when it has
+// one. The item stays as it was given even if a later reply drops it from the store.
+import { i18n } from "../globals";
+import type { NewsEvent } from "../models/news";
+import { lifecycleHandler } from "../utils/lifecycleHandler";
+import { onTap } from "../utils/tap";
 import { type PageModule, pageModule } from "./pageModule";
 
-export const eventDetail = pageModule({
-  element: "event-detail",
-  returnIcon: true,
-}) satisfies PageModule;
+let title: HTMLElement | null = null;
+let description: HTMLElement | null = null;
+let button: HTMLElement | null = null;
+
+function initPage(): void {
+  const page = document.getElementById("event-detail");
+  title = page?.querySelector<HTMLElement>(".title") ?? null;
+  description = page?.querySelector<HTMLElement>(".desc") ?? null;
+  button = page?.querySelector<HTMLElement>(".bt-submit") ?? null;
+  if (button) button.textContent = i18n().followLink;
+  onTap(button, () => {
+    const address = eventDetail.eventObj.url;
+    if (address) lifecycleHandler.openExternalUrl(address);
+  });
+}
+
+function fill(): void {
+  const item = eventDetail.eventObj;
+  if (title) title.textContent = item.title ?? "";
+  if (description) description.textContent = item.description ?? "";
+  if (button) button.style.display = item.url ? "" : "none";
+}
+
+export const eventDetail = pageModule(
+  { element: "event-detail", returnIcon: true, back: "events", initPage, fill },
+  {
+    /** The item shown; set by the list before it opens this page. */
+    eventObj: {} as Partial<NewsEvent>,
+  },
+) satisfies PageModule;
