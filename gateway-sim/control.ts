@@ -1,6 +1,6 @@
 // The control interface, for tests only: faults per endpoint, the log of the requests received,
-// the gateway's clock, forced station states, contracts taken out of the list and stations taken
-// out of their contract. It exists only
+// the gateway's clock, forced station states, contracts taken out of the list, stations taken
+// out of their contract and changed news. It exists only
 // when the gateway is started with `control`, and answers loopback peers only.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { CustomerInfo } from "../www/app/controllers/customerTypes";
@@ -10,11 +10,12 @@ import {
   contractCode,
   GatewayFailure,
   type GatewayState,
+  newsOf,
   now,
   type RouteConfig,
   stationsOf,
 } from "./routes";
-import { type StateOverride, stationRecord } from "./seed";
+import { type SeedContract, type SeedNews, type StateOverride, stationRecord } from "./seed";
 
 export const CONTROL_PREFIX = "/__control";
 
@@ -243,6 +244,13 @@ export function createControl(state: GatewayState) {
     state.removedContracts.clear();
     restoreCustomers(state);
     state.removedStations.clear();
+    state.news.clear();
+  }
+
+  function seedContract(code: string): SeedContract {
+    const contract = state.seed.contracts.find((c) => c.code === code);
+    if (!contract) throw new GatewayFailure(404, 404, "Unknown contract");
+    return contract;
   }
 
   function routes(app: FastifyInstance): void {
@@ -331,13 +339,44 @@ export function createControl(state: GatewayState) {
           { schema: { params: object({ code: contractCode }) } },
           async (request) => {
             const { code } = request.params as { code: string };
-            const contract = state.seed.contracts.find((c) => c.code === code);
-            if (!contract) throw new GatewayFailure(404, 404, "Unknown contract");
+            const contract = seedContract(code);
             return stationsOf(state, contract).map((s) =>
               stationRecord(s, now(state), state.overrides.get(`${code}/${s.nb}`)),
             );
           },
         );
+        const newsParams = {
+          params: object({ code: contractCode, id: { type: "string", pattern: "^[0-9]+$" } }),
+        };
+        const texts = { type: "object", additionalProperties: { type: "string" } };
+        control.put(
+          "/news/:code/:id",
+          {
+            schema: {
+              ...newsParams,
+              body: object({ title: texts, description: texts, url: { type: "string" } }, [
+                "title",
+                "description",
+              ]),
+            },
+          },
+          async (request) => {
+            const { code, id } = request.params as { code: string; id: string };
+            const item = { ...(request.body as Omit<SeedNews, "idEvent">), idEvent: Number(id) };
+            const list = [...newsOf(state, seedContract(code))];
+            const at = list.findIndex((n) => n.idEvent === item.idEvent);
+            if (at < 0) list.push(item);
+            else list[at] = item;
+            state.news.set(code, list);
+            return {};
+          },
+        );
+        control.delete("/news/:code/:id", { schema: newsParams }, async (request) => {
+          const { code, id } = request.params as { code: string; id: string };
+          const list = newsOf(state, seedContract(code)).filter((n) => n.idEvent !== Number(id));
+          state.news.set(code, list);
+          return {};
+        });
         const customerParams = {
           params: object({ code: contractCode, number: { type: "string", minLength: 1 } }),
         };

@@ -9,6 +9,7 @@ import {
   type GatewayRoute,
   type GatewayState,
   languageCode,
+  newsOf,
   now,
   numberIn,
   params,
@@ -125,7 +126,7 @@ export const publicRoutes: GatewayRoute[] = [
     handle(request, state) {
       const contract = contractOf(state, request);
       const { lng } = request.query as { lng: string };
-      return contract.news.map((n) => newsRecord(n, lng.toLowerCase()));
+      return newsOf(state, contract).map((n) => newsRecord(n, lng.toLowerCase()));
     },
   },
   {

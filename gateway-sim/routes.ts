@@ -2,7 +2,7 @@
 // token kind, JSON schemas and handler; the gateway's state; and the error every refusal raises.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { CustomerState } from "./customer";
-import type { Seed, SeedContract, SeedStation, StateOverride } from "./seed";
+import type { Seed, SeedContract, SeedNews, SeedStation, StateOverride } from "./seed";
 
 export type TokenKind = "application" | "customer";
 
@@ -26,6 +26,13 @@ export interface GatewayState {
   customers: Map<string, CustomerState>;
   /** Stations taken out of their contract, by "contract/number". */
   removedStations: Set<string>;
+  /** News lists changed through the control interface, by contract; the seed's elsewhere. */
+  news: Map<string, SeedNews[]>;
+}
+
+/** The contract's news as they stand now. */
+export function newsOf(state: GatewayState, contract: SeedContract): SeedNews[] {
+  return state.news.get(contract.code) ?? contract.news;
 }
 
 /** The contract's stations but those taken out of it. */

@@ -414,6 +414,18 @@ const dublin = buildContract({
       },
       url: "www.rovanta.example/dublin/summer",
     },
+    {
+      idEvent: 17,
+      title: {
+        en: "Night rides: the whole network stays open until two in the morning on Fridays and Saturdays",
+        fr: "Balades de nuit : tout le réseau reste ouvert jusqu'à deux heures du matin les vendredis et samedis",
+      },
+      description: {
+        en: "From next month, every station serves riders until 2 am at the end of the week.",
+        fr: "Dès le mois prochain, toutes les stations servent jusqu'à 2 h en fin de semaine.",
+      },
+      url: "https://www.rovanta.example/dublin/news/night-rides",
+    },
   ],
   subscribers: [
     // Every option on.

@@ -99,6 +99,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Gatewa
     removedContracts: new Set(),
     customers: new Map(),
     removedStations: new Set(),
+    news: new Map(),
   };
   restoreCustomers(state);
   const app = Fastify({ logger: false, forceCloseConnections: true, ...parsing });

@@ -325,6 +325,7 @@ describe("customer tokens", () => {
       overrides: new Map(),
       removedContracts: new Set(),
       removedStations: new Set(),
+      news: new Map(),
       customers: new Map(),
     };
     restoreCustomers(s);

@@ -1,6 +1,6 @@
 // Typed client of the trial gateway's control interface, for tests.
 import type { Endpoint, Fault, RecordedRequest } from "../../gateway-sim/control";
-import type { StateOverride, stationRecord } from "../../gateway-sim/seed";
+import type { SeedNews, StateOverride, stationRecord } from "../../gateway-sim/seed";
 import type { CustomerInfo, Ride } from "../../www/app/controllers/customerTypes";
 
 export type { Endpoint, Fault, RecordedRequest };
@@ -40,7 +40,7 @@ export function control(baseUrl: string) {
       call<void>("DELETE", `/faults/${encodeURIComponent(endpoint)}`),
     /**
      * Clears faults, the request log, the clock offset, forced states, removed contracts and
-     * stations, and restores the subscribers.
+     * stations, and changed news, and restores the subscribers.
      */
     reset: () => call<void>("POST", "/reset"),
     async requests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
@@ -73,6 +73,14 @@ export function control(baseUrl: string) {
     /** Takes a station out of its contract (every station request) until reset. */
     removeStation: (code: string, nb: number) =>
       call<void>("DELETE", `/stations/${encodeURIComponent(code)}/${nb}`),
+    /** Adds a news item to a contract (last) or changes the one with that id, until reset. */
+    setNews: (code: string, item: SeedNews) => {
+      const { idEvent, ...texts } = item;
+      return call<void>("PUT", `/news/${encodeURIComponent(code)}/${idEvent}`, texts);
+    },
+    /** Drops a contract's news item until reset. */
+    dropNews: (code: string, idEvent: number) =>
+      call<void>("DELETE", `/news/${encodeURIComponent(code)}/${idEvent}`),
     /** A contract's stations as the gateway would send them now. */
     stations: (code: string) =>
       call<StationWithState[]>("GET", `/stations/${encodeURIComponent(code)}`),
