@@ -5,8 +5,10 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+type Handler = (response: { status: number }, params: unknown, data?: unknown) => void;
+
 const h = vi.hoisted(() => ({
-  sent: [] as { path: string; fields: unknown; handler: Function; params: unknown }[],
+  sent: [] as { path: string; fields: unknown; handler: Handler; params: unknown }[],
   calls: [] as string[],
   badge: undefined as number | undefined,
   current: "index",
@@ -16,7 +18,7 @@ const h = vi.hoisted(() => ({
 
 vi.mock("../../../../www/app/controllers/tokenController", () => ({
   tokenController: {
-    sendRequestWithToken: (path: string, fields: unknown, handler: Function, params: unknown) =>
+    sendRequestWithToken: (path: string, fields: unknown, handler: Handler, params: unknown) =>
       h.sent.push({ path, fields, handler, params }),
   },
 }));
@@ -105,8 +107,6 @@ const rows = () =>
   [...document.querySelectorAll("#events .liste-element")].map((li) =>
     li.getAttribute("data-event-key"),
   );
-const titles = () =>
-  [...document.querySelectorAll("#events .event-name")].map((el) => el.textContent);
 
 function showList(): void {
   h.current = "events";
