@@ -1,7 +1,7 @@
 import { platform } from "../../platform";
 import { url } from "../config/url";
 import { i18n, rvt, trace } from "../globals";
-import { type ContractNews, news } from "../models/news";
+import { news } from "../models/news";
 import { storage } from "../models/storage";
 import { emptyUser, User } from "../models/User";
 import { i18nEngine } from "../utils/i18n";
@@ -13,6 +13,7 @@ import { menu } from "../views/menu";
 import { contractsAreUpToDate, dateStamp } from "./contractFreshness";
 import { type Contract, contractsOf } from "./contractTypes";
 import { navigation } from "./navigation";
+import type { ContractNews } from "./newsTypes";
 import { tokenController } from "./tokenController";
 
 /** Runs with the list just received, whether or not the store could keep it. */

@@ -1,27 +1,8 @@
 // City news as stored: per contract, items under "key-" + their id, in first-received order (the
 // keys are never integer-like, so a plain record keeps that order). The merge of a reply, the
 // unseen count and the list order live here, apart from the request and the pages.
-
-/** A news item as the gateway sends it. */
-export interface NewsEvent {
-  idEvent: string | number;
-  title?: string;
-  description?: string;
-  url?: string;
-}
-
-/** A stored item; a hidden one has lost its `data` for good. */
-export interface StoredEvent {
-  data?: NewsEvent;
-  isDisabled?: boolean;
-  seen?: boolean;
-}
-
-export type ContractNews = Record<string, StoredEvent>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import type { ContractNews, NewsEvent } from "../controllers/newsTypes";
+import { isRecord } from "./shapes";
 
 const NUMBER = /^-?\d+(\.\d+)?$/;
 

@@ -1,7 +1,8 @@
 // The news detail page: the item the list opened, with a button to its web address when it has
 // one. The item stays as it was given even if a later reply drops it from the store.
+
+import type { NewsEvent } from "../controllers/newsTypes";
 import { i18n } from "../globals";
-import type { NewsEvent } from "../models/news";
 import { lifecycleHandler } from "../utils/lifecycleHandler";
 import { onTap } from "../utils/tap";
 import { type PageModule, pageModule } from "./pageModule";
