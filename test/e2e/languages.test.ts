@@ -58,7 +58,13 @@ const SPANISH_MENU = [
 /** The side menu's labels, in the order of `ENTRIES`. */
 const menuLabels = (page: Page) =>
   page.evaluate(
-    (ids) => ids.map((id) => document.getElementById(id)?.textContent?.trim() ?? ""),
+    (ids) =>
+      ids.map((id) => {
+        // The news entry's label without the count on its badge.
+        const entry = document.getElementById(id)?.cloneNode(true) as HTMLElement | undefined;
+        entry?.querySelector(".notif")?.remove();
+        return entry?.textContent?.trim() ?? "";
+      }),
     ENTRIES,
   );
 

@@ -118,15 +118,16 @@ export const contractController = {
       console.log("___ received events array is not valid.");
       return;
     }
-    // The reply belongs to the contract it was asked for, even if another was chosen meanwhile.
+    // A reply for a contract no longer chosen (another one chosen, or the store reset meanwhile)
+    // would file its news where they do not belong.
     const { code } = params;
+    if (String(storage.getCity()?.code) !== code) return;
     const store = storage.getEvents();
     const record = news.merge(store.get(code) as ContractNews | undefined, data);
     store.set(code, record);
     storage.setEvents(store);
     const count = news.unseen(record);
     storage.setEventsNotif(count, code);
-    if (String(storage.getCity()?.code) !== code) return;
     menu.setEventNotification(count);
     if (navigation.isCurrentPage(navigation.EVENTS)) events.show();
   },

@@ -238,13 +238,17 @@ describe("merging replies", () => {
     expect(fake.persistent.getItem("events")).toMatch(/^\{"paris":.*,"12":/);
   });
 
-  it("files a late reply under the contract it was asked for and leaves the badge to the chosen one", () => {
+  it.each([
+    ["another contract chosen", () => choose("paris")],
+    ["the store reset", () => fake.persistent.clear()],
+  ])("drops a reply that comes once %s", (_label, meanwhile) => {
     events.checkEventUpdate();
     const late = h.sent[0];
-    choose("paris");
+    meanwhile();
+    const before = fake.persistent.dump();
     late.handler({ status: 200 }, late.params, [a, b]);
-    expect(Object.keys(record("dublin") ?? {})).toEqual(["key-12", "key-15"]);
-    expect([record("paris"), count("dublin"), h.badge]).toEqual([undefined, 2, undefined]);
+    expect(fake.persistent.dump()).toEqual(before);
+    expect(h.badge).toBeUndefined();
   });
 
   it("on Windows Phone stores the news escaped and reads them back", () => {
