@@ -4,8 +4,7 @@
 import type { NewsEvent } from "../controllers/newsTypes";
 import { i18n } from "../globals";
 import { lifecycleHandler } from "../utils/lifecycleHandler";
-import { onTap } from "../utils/tap";
-import { type PageModule, pageModule } from "./pageModule";
+import { onTap, type PageModule, pageModule } from "./pageModule";
 
 let title: HTMLElement | null = null;
 let description: HTMLElement | null = null;

@@ -6,10 +6,9 @@ import type { ContractNews } from "../controllers/newsTypes";
 import { i18n, trace } from "../globals";
 import { news } from "../models/news";
 import { storage } from "../models/storage";
-import { onTap } from "../utils/tap";
 import { eventDetail } from "./eventDetail";
 import { menu } from "./menu";
-import { type PageModule, pageModule } from "./pageModule";
+import { onTap, type PageModule, pageModule } from "./pageModule";
 
 const KEY = "data-event-key";
 /** Height of one line of a title; a taller title block is cut to two lines. */

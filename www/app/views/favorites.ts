@@ -15,10 +15,9 @@ import { distanceText } from "../utils/distanceText";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
 import { string } from "../utils/string";
-import { onTap } from "../utils/tap";
 import { fiche } from "./fiche";
 import { headerSlot } from "./menu/headerSlot";
-import { type PageModule, pageModule } from "./pageModule";
+import { onTap, type PageModule, pageModule } from "./pageModule";
 
 const CODE = "data-city-id";
 /** Where a favourite without distance goes in the order by distance. */

@@ -13,7 +13,6 @@ import type { UserPosition } from "../utils/geoTypes";
 import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
-import { onTap } from "../utils/tap";
 import { menu } from "./menu";
 import { onTap, pageModule } from "./pageModule";
 
