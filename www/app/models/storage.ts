@@ -3,6 +3,7 @@
 // named operations only pick a row.
 import { platform } from "../../platform";
 import type { KeyValueStore } from "../../platform/types";
+import type { AlertStore, StationAlert } from "../controllers/alertTypes";
 import { type Contract, contractsOf, isContract } from "../controllers/contractTypes";
 import type { StationEntry } from "../controllers/stationTypes";
 import type { AccessToken } from "../controllers/tokenTypes";
@@ -62,7 +63,7 @@ const S: Where = "session";
 const KEYS = {
   alertMinutes: json<unknown>("alertMinutes", P, true, none, shapes.textOrNumber),
   alerts: json<unknown[]>("alerts", P, false, none, shapes.list),
-  alertsV2: ordered<unknown>("alertsv2", false),
+  alertsV2: ordered<StationAlert>("alertsv2", false),
   updatedAlert: json<Marker>("updatedAlert", P, true, emptyRecord, shapes.record),
   events: ordered<unknown>("events", true),
   eventNotif: json<Record<string, number>>("event.notif", P, true, emptyRecord, shapes.record),
@@ -294,8 +295,8 @@ export const storage = {
 
   getAlerts: () => read(KEYS.alerts),
   removeAlerts: () => remove(KEYS.alerts),
-  getAlertsV2: () => read(KEYS.alertsV2) as ByContract<unknown>,
-  setAlertsV2: (store: ByContract<unknown> | undefined) => write(KEYS.alertsV2, store),
+  getAlertsV2: () => read(KEYS.alertsV2) as AlertStore,
+  setAlertsV2: (store: AlertStore | undefined) => write(KEYS.alertsV2, store),
   setAlertToUpdate: (cityCode: string, isUpdated: boolean) =>
     write(KEYS.updatedAlert, marker(cityCode, isUpdated)),
   getAlertToUpdate: () => read(KEYS.updatedAlert) as Partial<UpgradeMarker>,

@@ -459,7 +459,7 @@ describe("the key of every setter, its store and its form on Windows Phone", () 
   // biome-ignore format: one row a key reads as the table it stands for
   const rows: Row[] = [
     ["setAlertMinutes", () => storage.setAlertMinutes("15"), storage.getAlertMinutes, 15, "persistent", "alertMinutes", '"15"', true],
-    ["setAlertsV2", () => storage.setAlertsV2(new Map([["g", record]])), storage.getAlertsV2, new Map([["g", record]]), "persistent", "alertsv2", `{"g":${json}}`, false],
+    ["setAlertsV2", () => storage.setAlertsV2(new Map([["g", record]]) as never), storage.getAlertsV2, new Map([["g", record]]), "persistent", "alertsv2", `{"g":${json}}`, false],
     ["setAlertToUpdate", () => storage.setAlertToUpdate("gö", true), storage.getAlertToUpdate, { isUpdated: true, code: "gö" }, "persistent", "updatedAlert", '{"isUpdated":true,"code":"gö"}', true],
     ["setEvents", () => storage.setEvents(new Map([["g", record]])), storage.getEvents, new Map([["g", record]]), "persistent", "events", `{"g":${json}}`, true],
     ["setEventsNotif", () => storage.setEventsNotif(4, "gö"), () => storage.getEventsNotif("gö"), 4, "persistent", "event.notif", '{"gö":4}', true],
@@ -554,12 +554,12 @@ describe("Windows Phone escaping", () => {
 
   it("stores the other keys plainly", () => {
     windows.on = true;
-    storage.setAlertsV2(new Map([["dublin", { "12": { lb: "Ré" } }]]));
+    storage.setAlertsV2(new Map([["dublin", { "12": { lb: "Ré", nb: 12 } }]]));
     storage.setCurrency("EUR");
     storage.setDontRefresh(false);
     storage.setCurrentPage("index");
     expect(fake.persistent.dump()).toEqual({
-      alertsv2: '{"dublin":{"12":{"lb":"Ré"}}}',
+      alertsv2: '{"dublin":{"12":{"lb":"Ré","nb":12}}}',
       currencyCode: '"EUR"',
     });
     expect(fake.session.dump()).toEqual({ dontrefresh: "false", "rvt.currentPage": "index" });
