@@ -54,10 +54,11 @@ function fillPeriods(): void {
       const option = document.createElement("option");
       option.value = String(minutes);
       option.textContent = `${minutes}${unit}`;
-      option.selected = minutes === stored;
       return option;
     }),
   );
+  const index = PERIODS.indexOf(stored);
+  if (index >= 0) select.selectedIndex = index;
   const choice = select;
   choice.onchange = () => {
     trace("___ selected value:" + choice.value);
