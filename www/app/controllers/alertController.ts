@@ -22,7 +22,7 @@ import {
 } from "./alertTypes";
 import { navigation } from "./navigation";
 import { checkavailability } from "./stationDisplay";
-import type { Station, StationState } from "./stationTypes";
+import { type Station, type StationState, statesOf } from "./stationTypes";
 import { tokenController } from "./tokenController";
 import type { GatewayResponse } from "./tokenTypes";
 
@@ -50,15 +50,6 @@ function alarmOf(entry: StationAlert | undefined, kind: AlarmKind): Alarm | unde
 /** The station numbers of the contract's entries, in store order (ascending). */
 function numbersOf(store: AlertStore, code: string): string[] {
   return Object.keys(store.get(code) ?? {});
-}
-
-/** The states of a reply, or undefined when it holds no list of states that each have a number. */
-function statesOf(data: unknown): StationState[] | undefined {
-  const states = isRecord(data) ? data.ststates : undefined;
-  if (!Array.isArray(states)) return undefined;
-  return states.every((st) => isRecord(st) && typeof st.nb === "number")
-    ? (states as StationState[])
-    : undefined;
 }
 
 /** Removes the entries of the contract whose station number is none of `numbers` (as values). */

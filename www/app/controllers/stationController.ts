@@ -11,12 +11,13 @@ import { spinner } from "../utils/spinner";
 import { favorites } from "../views/favorites";
 import { navigation } from "./navigation";
 import { checkavailability, stationDisplay } from "./stationDisplay";
-import type {
-  LightStation,
-  Station,
-  StationEntry,
-  StationState,
-  StationStateAnswer,
+import {
+  type LightStation,
+  type Station,
+  type StationEntry,
+  type StationState,
+  type StationStateAnswer,
+  statesOf,
 } from "./stationTypes";
 import { tokenController } from "./tokenController";
 
@@ -271,15 +272,6 @@ function onStationDistanceUpdatedCb(metres: number, station: LightStation): void
     .flatMap((item) => [...item.querySelectorAll(".distance")]);
   // The same number in two contracts' lists: which one is meant cannot be told.
   if (shown.length === 1) shown[0].textContent = favorites.formatStationDistance(metres);
-}
-
-/** The states of an answer, or undefined when it holds no list of states with a number. */
-function statesOf(data: unknown): StationState[] | undefined {
-  const states = isRecord(data) ? data.ststates : undefined;
-  if (!Array.isArray(states)) return undefined;
-  return states.every((st) => isRecord(st) && typeof st.nb === "number")
-    ? (states as StationState[])
-    : undefined;
 }
 
 /** Drops the favourites the answer no longer lists: those stations are gone. */

@@ -1,5 +1,6 @@
 // Station records as the gateway sends them. Fields the application does not read are kept
 // as they came, so stored copies travel back unchanged.
+import { isRecord } from "../models/shapes";
 
 /** Live state of one station. */
 export interface StationState {
@@ -47,6 +48,15 @@ export interface LightStation {
 /** Answer of the state request. */
 export interface StationStateAnswer {
   ststates?: StationState[];
+}
+
+/** The states of a state answer, or undefined when it holds no list of states that each have a number. */
+export function statesOf(data: unknown): StationState[] | undefined {
+  const states = isRecord(data) ? data.ststates : undefined;
+  if (!Array.isArray(states)) return undefined;
+  return states.every((st) => isRecord(st) && typeof st.nb === "number")
+    ? (states as StationState[])
+    : undefined;
 }
 
 export type AvailabilityColor = "red" | "orange" | "green";
