@@ -7,7 +7,7 @@ import { isRecord } from "../models/shapes";
 import { storage } from "../models/storage";
 import { device } from "../utils/device";
 import { string } from "../utils/string";
-import { type PageModule, pageModule } from "./pageModule";
+import { onTap, type PageModule, pageModule } from "./pageModule";
 
 /** Minutes between two refreshes that the user may choose, in the order offered. */
 const PERIODS = [1, 3, 5, 10, 15, 30];
@@ -93,24 +93,15 @@ function checkEmpty(list: HTMLElement): void {
     list.append(element("p", "nofavorite", i18n().noalert));
 }
 
-function onTap(el: Element, action: () => void): void {
-  (el as HTMLElement).onclick = (event) => {
-    event.preventDefault();
-    event.stopPropagation();
-    action();
-  };
-}
-
 function bindRow(li: HTMLElement, list: HTMLElement, kind: AlarmKind): void {
   const nb = li.getAttribute("data-station-id") ?? "";
   const stop = li.querySelector(".image-stop");
   const status = li.querySelector(".alert-status");
-  if (stop)
-    onTap(stop, () => {
-      li.remove();
-      alertController.deleteAlert(nb, kind);
-      checkEmpty(list);
-    });
+  onTap(stop, () => {
+    li.remove();
+    alertController.deleteAlert(nb, kind);
+    checkEmpty(list);
+  });
   if (status)
     onTap(status, () => {
       alertController.toggleAlert(nb, kind);
