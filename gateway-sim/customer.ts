@@ -23,6 +23,7 @@ import {
 } from "./routes";
 import {
   defectTypeRecord,
+  type SeedClaimableRide,
   type SeedContract,
   type SeedRide,
   type Subscriber,
@@ -36,6 +37,8 @@ export interface CustomerState {
   info: CustomerInfo;
   /** Newest first. */
   rides: Ride[];
+  /** The rides that may still be claimed, newest first. */
+  claimable: Ride[];
   /** When the last credit, in process, becomes processed (gateway clock). */
   creditDueMs?: number;
   /** What that credit adds to the balance once processed. */
@@ -72,6 +75,8 @@ export const CUSTOMER_ERRORS = {
   orderNotAllowed: 207,
   creditRefused: 208,
   optionNotOffered: 209,
+  reportNotOffered: 220,
+  tripNotClaimable: 221,
   mobileLength: 103,
   alternateLength: 104,
   zipForm: 105,
@@ -123,6 +128,7 @@ function customerState(contract: SeedContract, s: Subscriber, nowMs: number): Cu
     subscriber: s,
     info,
     rides: s.rides.map((r) => ride(contract, r, nowMs)),
+    claimable: (s.claimableRides ?? []).map((r) => claimableRide(contract, r, nowMs)),
     creditDueMs:
       credit?.completesAfterS === undefined ? undefined : nowMs + credit.completesAfterS * 1000,
     details: structuredClone({
@@ -367,6 +373,7 @@ const defectRoutes: GatewayRoute[] = [
 export const customerRoutes: GatewayRoute[] = [
   ...cardAndCreditRoutes,
   ...defectRoutes,
+  ...reportAndClaimRoutes(),
   {
     name: "customerInfo",
     method: "GET",
@@ -633,3 +640,121 @@ function checkDetails(code: string, details: Required<PersonalDetails>): void {
     throw new GatewayFailure(400, CUSTOMER_ERRORS.zipForm, "Invalid zip code");
   }
 }
+
+// --- abandoned-bike report, claimable rides and ride claims ---
+
+/** A date-time without zone: the wall-clock time a phone reads as its own. */
+const wallClock = (ms: number) => new Date(ms).toISOString().slice(0, 19);
+
+function claimableRide(contract: SeedContract, r: SeedClaimableRide, nowMs: number): Ride {
+  const [hours, minutes] = r.departs.split(":").map(Number);
+  const day = new Date(nowMs - r.daysAgo * DAY);
+  const start = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hours, minutes);
+  const label = (nb: number | undefined) => contract.stations.find((s) => s.nb === nb)?.lb;
+  const record: Ride = {
+    tripNumber: r.tripNumber,
+    date: wallClock(start),
+    arrivalDate: wallClock(start + r.duration * MINUTE),
+    duration: r.duration,
+    amount: r.amount,
+    bonus: r.bonus,
+  };
+  const from = label(r.from);
+  const to = label(r.to);
+  if (from !== undefined) record.departureStation = from;
+  if (to !== undefined) record.arrivalStation = to;
+  if (r.to !== undefined) record.arrivalStationNumber = r.to;
+  return record;
+}
+
+function allRequired(properties: Record<string, object>): object {
+  return {
+    type: "object",
+    properties,
+    required: Object.keys(properties),
+    additionalProperties: false,
+  };
+}
+
+// Called while `customerRoutes`, above, is built: its schema constants live inside it.
+function reportAndClaimRoutes(): GatewayRoute[] {
+  const nullable = (type: string) => ({ type: [type, "null"] });
+  const hour = { type: "integer", minimum: 0, maximum: 23 };
+  /** Whole seconds in UTC with "Z". */
+  const UTC_SECONDS = "^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}Z$";
+  /** The start of a day in UTC. */
+  const UTC_DAY = "^[0-9]{4}-[0-9]{2}-[0-9]{2}T00:00:00Z$";
+  return [
+    {
+      name: "pickupRequest",
+      method: "POST",
+      url: "/goldclients/:code/pickuprequests",
+      token: "application",
+      params: withCode,
+      body: allRequired({
+        subscriberId: subscriberNumber,
+        bikeNumber: nullable("string"),
+        gpsLongitude: nullable("number"),
+        gpsLatitude: nullable("number"),
+        precisions: text,
+        city: text,
+        address: text,
+        locationCode: { type: "string", enum: ["V", "P"] },
+        zipCode: text,
+        lockByPrivateAntiTheft: { type: "boolean" },
+        findingDate: { type: "string", pattern: UTC_SECONDS },
+      }),
+      handle(request, state) {
+        const body = bodyOf<{ subscriberId: string }>(request);
+        if (customerOf(state, request, body.subscriberId).info.cab !== true) {
+          throw new GatewayFailure(400, CUSTOMER_ERRORS.reportNotOffered, "Reports not offered");
+        }
+        return {};
+      },
+    },
+    {
+      name: "lastDefectTrips",
+      method: "GET",
+      url: "/client/:code/lastDefectTrips/:number",
+      token: "customer",
+      owner: pathOwner,
+      params: withNumber,
+      handle(request, state) {
+        return structuredClone(customerOf(state, request, numberParam(request)).claimable);
+      },
+    },
+    {
+      name: "declareDefectTrip",
+      method: "POST",
+      url: "/client/:code/action/declareDefectTrip/:number",
+      token: "customer",
+      owner: pathOwner,
+      params: withNumber,
+      querystring: query({ type: { type: "string", enum: ["LT"] } }),
+      body: allRequired({
+        amount: { type: "number", minimum: 0 },
+        arrivalDate: { type: "string", pattern: UTC_DAY },
+        arrivalStationNumber: { type: "integer", minimum: 0 },
+        beginRestitutionHour: hour,
+        bonus: { type: "number" },
+        comment: text,
+        date: text,
+        duration: { type: "number" },
+        endRestitutionHour: hour,
+        externalCode: { const: 0 },
+        standNumber: { type: ["integer", "null"], minimum: 0 },
+        tripNumber: { type: ["integer", "string"] },
+      }),
+      handle(request, state) {
+        const c = customerOf(state, request, numberParam(request));
+        const trip = String(bodyOf<{ tripNumber: number | string }>(request).tripNumber);
+        if (!c.claimable.some((r) => String(r.tripNumber) === trip)) {
+          throw new GatewayFailure(400, CUSTOMER_ERRORS.tripNotClaimable, "Trip not claimable");
+        }
+        return {};
+      },
+    },
+  ];
+}
+
+// --- end of abandoned-bike report, claimable rides and ride claims ---

@@ -66,6 +66,27 @@ export interface SeedRide {
   to?: number;
 }
 
+/**
+ * A ride that may still be claimed, placed on a day before the gateway's clock at a time of day.
+ * Its dates are written without a zone, so that a phone reads them as its own local time.
+ */
+export interface SeedClaimableRide {
+  tripNumber: number;
+  /** Days before the gateway's clock. */
+  daysAgo: number;
+  /** Departure, "HH:MM". */
+  departs: string;
+  /** Minutes. */
+  duration: number;
+  /** A number, or the text of one as some replies give it. */
+  amount: number | string;
+  /** Bonus minutes. */
+  bonus: number;
+  /** Station numbers; one the contract lacks gives no station name. */
+  from?: number;
+  to?: number;
+}
+
 /** The last credit: `minutesAgo` absent gives an empty date; one in process may complete. */
 export interface SeedLastCredit {
   state: number;
@@ -98,6 +119,8 @@ export interface Subscriber {
   rides: SeedRide[];
   /** External card kinds a binding code may be asked for; absent: the reply has no list. */
   externalCards?: string[];
+  /** Rides that may still be claimed, newest first; absent: none. */
+  claimableRides?: SeedClaimableRide[];
 }
 
 export interface SeedContract extends MapDataContract {
@@ -460,6 +483,40 @@ const dublin = buildContract({
       rides: fiveRides(5120, [12, 34, 41, 50, 59, 18], [0, 0.5, 1.5, 0, 3.5]),
       // A name with markup characters, to be shown as it is written.
       externalCards: ["City transit card", "Student card", "Rail & <b>Bus</b> pass"],
+      // Returned at 14:20; returned at 23:40 with its amount as a text; from a station the
+      // contract lacks.
+      claimableRides: [
+        {
+          tripNumber: 5130,
+          daysAgo: 1,
+          departs: "14:05",
+          duration: 15,
+          amount: 2.5,
+          bonus: 0,
+          from: 12,
+          to: 34,
+        },
+        {
+          tripNumber: 5129,
+          daysAgo: 2,
+          departs: "23:10",
+          duration: 30,
+          amount: "3.50",
+          bonus: 15,
+          from: 41,
+          to: 50,
+        },
+        {
+          tripNumber: 5128,
+          daysAgo: 4,
+          departs: "08:00",
+          duration: 12,
+          amount: 1,
+          bonus: 0,
+          from: 999,
+          to: 18,
+        },
+      ],
     }),
     // Every option off, a negative balance, a subscription that has ended, no ride; credit is
     // allowed but no amount is offered.

@@ -1,7 +1,6 @@
 // Account page: the customer information of the customer record, the services it offers in the
 // options menu, logout and refresh, the polling while a credit is in process, and the last rides.
 import { platform } from "../../platform";
-import { currency } from "../config/currency";
 import type { TextTable } from "../config/i18n/types";
 import { url } from "../config/url";
 import { authToken } from "../controllers/authTokenController";
@@ -24,6 +23,7 @@ import { index } from "./index";
 import { type OptionItem, options } from "./options";
 import { pageModule } from "./pageModule";
 import { rideList } from "./rideReport/rideList";
+import { minutesText, moneyText, textCell } from "./rideReport/rideText";
 import { bindToggle, type ToggleOperation } from "./toggle";
 
 const POLL_MS = 20000;
@@ -135,16 +135,8 @@ function setText(el: HTMLElement, text: string | undefined): void {
   if (text !== undefined) el.textContent = text;
 }
 
-function minutes(value: number | undefined): string {
-  return typeof value === "number" ? `${value} ${i18n().min}` : "";
-}
-
-function money(amount: number | string | undefined): string {
-  const value = typeof amount === "string" && amount.trim() !== "" ? Number(amount) : amount;
-  return typeof value === "number" && !Number.isNaN(value)
-    ? currency.getCurrencyformat(value, storage.getCurrency())
-    : "";
-}
+const minutes = minutesText;
+const money = moneyText;
 
 function setRow(name: string, value: string, negative = false): void {
   const row = part(`.row.${name}`);
@@ -455,12 +447,7 @@ function rideRow(ride: Ride): HTMLElement {
   row.className = "ride";
   const info = document.createElement("div");
   info.className = "ride-info";
-  const cell = (parent: HTMLElement, className: string, text: string) => {
-    const el = document.createElement("span");
-    el.className = className;
-    el.textContent = text;
-    parent.append(el);
-  };
+  const cell = textCell;
   cell(info, "ride-date", date.formatDate(ride.date));
   cell(info, "ride-duration", minutes(ride.duration));
   cell(info, "ride-cost", money(ride.amount));

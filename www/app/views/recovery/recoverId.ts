@@ -1,8 +1,21 @@
-// Placeholder: the module that builds this replaces the file whole.
-// Shows an empty page until then.
-import { type PageModule, pageModule } from "../pageModule";
+// Subscriber number recovery page: first name, surname and e-mail address; the gateway sends the
+// number by e-mail.
+import type { IdRecovery } from "../../controllers/userController";
+import { userController } from "../../controllers/userController";
+import { plainName, recoveryPage } from "./recoveryPage";
 
-export const recoverId = pageModule({
+export const recoverId = recoveryPage<IdRecovery>({
   element: "recover-id",
-  returnIcon: true,
-}) satisfies PageModule;
+  texts: (t) => ({
+    ...t.recovery.id,
+    title: t.recovery.id.page,
+    placeholders: { firstname: t.recovery.id.firstname, lastname: t.name, email: t.email },
+  }),
+  record: (typed, locale) => ({
+    firstname: plainName(typed.firstname),
+    lastname: plainName(typed.lastname),
+    email: typed.email,
+    locale,
+  }),
+  send: (record, onError, onSuccess) => userController.recoverId(record, onError, onSuccess),
+});
