@@ -42,7 +42,7 @@ export function recoveryPage<R>(def: RecoveryPage<R>): RecoveryModule {
     ...pageModule({
       element: def.element,
       returnIcon: true,
-      back: navigation.AUTHENTIFICATION,
+      back: "authentification",
       initPage() {
         const texts = def.texts(i18n());
         (page().querySelector(".title") as HTMLElement).textContent = texts.title;
