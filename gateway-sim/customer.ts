@@ -743,7 +743,7 @@ function reportAndClaimRoutes(): GatewayRoute[] {
         endRestitutionHour: hour,
         externalCode: { const: 0 },
         standNumber: { type: ["integer", "null"], minimum: 0 },
-        tripNumber: { type: ["integer", "string"] },
+        tripNumber: { anyOf: [{ type: "integer" }, { type: "string" }] },
       }),
       handle(request, state) {
         const c = customerOf(state, request, numberParam(request));

@@ -503,7 +503,7 @@ const dublin = buildContract({
           duration: 30,
           amount: "3.50",
           bonus: 15,
-          from: 41,
+          from: 18,
           to: 50,
         },
         {
