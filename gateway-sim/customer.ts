@@ -88,16 +88,24 @@ export const CUSTOMER_ERRORS = {
 const keyOf = (code: string, number: string) => `${code}/${number}`;
 
 function ride(contract: SeedContract, r: SeedRide, nowMs: number): Ride {
-  const label = (nb: number | undefined) => contract.stations.find((s) => s.nb === nb)?.lb;
   const start = nowMs - r.hoursAgo * HOUR;
-  const record: Ride = {
+  return withStations(contract, r, {
     tripNumber: r.tripNumber,
     date: new Date(start).toISOString(),
     arrivalDate: new Date(start + r.duration * MINUTE).toISOString(),
     duration: r.duration,
     amount: r.amount,
     bonus: r.bonus,
-  };
+  });
+}
+
+/** The ride's station names, where the contract has them, and its return station's number. */
+function withStations(
+  contract: SeedContract,
+  r: { from?: number; to?: number },
+  record: Ride,
+): Ride {
+  const label = (nb: number | undefined) => contract.stations.find((s) => s.nb === nb)?.lb;
   const from = label(r.from);
   const to = label(r.to);
   if (from !== undefined) record.departureStation = from;
@@ -650,21 +658,14 @@ function claimableRide(contract: SeedContract, r: SeedClaimableRide, nowMs: numb
   const [hours, minutes] = r.departs.split(":").map(Number);
   const day = new Date(nowMs - r.daysAgo * DAY);
   const start = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hours, minutes);
-  const label = (nb: number | undefined) => contract.stations.find((s) => s.nb === nb)?.lb;
-  const record: Ride = {
+  return withStations(contract, r, {
     tripNumber: r.tripNumber,
     date: wallClock(start),
     arrivalDate: wallClock(start + r.duration * MINUTE),
     duration: r.duration,
     amount: r.amount,
     bonus: r.bonus,
-  };
-  const from = label(r.from);
-  const to = label(r.to);
-  if (from !== undefined) record.departureStation = from;
-  if (to !== undefined) record.arrivalStation = to;
-  if (r.to !== undefined) record.arrivalStationNumber = r.to;
-  return record;
+  });
 }
 
 function allRequired(properties: Record<string, object>): object {

@@ -23,7 +23,7 @@ import { index } from "./index";
 import { type OptionItem, options } from "./options";
 import { pageModule } from "./pageModule";
 import { rideList } from "./rideReport/rideList";
-import { minutesText, moneyText, textCell } from "./rideReport/rideText";
+import { bonusBox, minutesText, moneyText, textCell } from "./rideReport/rideText";
 import { bindToggle, type ToggleOperation } from "./toggle";
 
 const POLL_MS = 20000;
@@ -451,11 +451,7 @@ function rideRow(ride: Ride): HTMLElement {
   cell(info, "ride-date", date.formatDate(ride.date));
   cell(info, "ride-duration", minutes(ride.duration));
   cell(info, "ride-cost", money(ride.amount));
-  const bonus = document.createElement("div");
-  bonus.className = "ride-bonus";
-  cell(bonus, "bonus-title", i18n().bonus);
-  cell(bonus, "bonus-value", minutes(ride.bonus));
-  row.append(info, bonus);
+  row.append(info, bonusBox(ride));
   return row;
 }
 

@@ -1,10 +1,8 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GatewayResponse } from "../../../../www/app/controllers/tokenTypes";
 import { type FakeMapService, installFakeMap } from "../../../support/fake-map";
 import { createFakePlatform, type FakePlatform } from "../../../support/fake-platform";
-import { loadCore, murphy } from "./pageFakes";
+import { loadCore, loadPageDocument, murphy } from "./pageFakes";
 
 interface Sent {
   address: string;
@@ -41,8 +39,6 @@ vi.mock("../../../../www/app/utils/spinner", async () =>
   (await import("./pageFakes")).fakeSpinner(h),
 );
 
-const html = readFileSync(resolve(import.meta.dirname, "../../../../www/index.html"), "utf8");
-
 let fake: FakePlatform;
 let fakeMap: FakeMapService;
 
@@ -59,7 +55,7 @@ async function load() {
 }
 
 beforeEach(() => {
-  document.documentElement.innerHTML = html.slice(html.indexOf("<head>"), html.indexOf("</html>"));
+  loadPageDocument();
   fake = createFakePlatform();
   fake.clock.set(TAP_AT);
   fakeMap = installFakeMap();

@@ -1,5 +1,7 @@
 // Fakes of the modules around a page module, for `vi.mock` factories: each records into the
 // test file's own hoisted recorder.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { vi } from "vitest";
 import { i18n_en } from "../../../../www/app/config/i18n/translation_en";
 import type { CustomerInfo } from "../../../../www/app/controllers/customerTypes";
@@ -86,4 +88,14 @@ export async function loadCore(fake: Platform) {
 /** The logged-in subscriber the page tests use, with the customer information given. */
 export function murphy(infos: CustomerInfo): User {
   return { cltNm: "Murphy", cltNb: "10000001", cltPin: "1234", keep: true, connected: true, infos };
+}
+
+const pageHtml = readFileSync(resolve(import.meta.dirname, "../../../../www/index.html"), "utf8");
+
+/** Puts the page document's head and body in place, as the application ships them. */
+export function loadPageDocument(): void {
+  document.documentElement.innerHTML = pageHtml.slice(
+    pageHtml.indexOf("<head>"),
+    pageHtml.indexOf("</html>"),
+  );
 }

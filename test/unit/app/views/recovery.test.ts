@@ -1,8 +1,6 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, type FakePlatform } from "../../../support/fake-platform";
-import { loadCore } from "./pageFakes";
+import { loadCore, loadPageDocument } from "./pageFakes";
 
 interface Handed {
   operation: string;
@@ -37,8 +35,6 @@ vi.mock("../../../../www/app/utils/spinner", async () =>
   (await import("./pageFakes")).fakeSpinner(h),
 );
 
-const html = readFileSync(resolve(import.meta.dirname, "../../../../www/index.html"), "utf8");
-
 let fake: FakePlatform;
 
 async function load(langCode = "en") {
@@ -50,7 +46,7 @@ async function load(langCode = "en") {
 }
 
 beforeEach(() => {
-  document.documentElement.innerHTML = html.slice(html.indexOf("<head>"), html.indexOf("</html>"));
+  loadPageDocument();
   fake = createFakePlatform();
   Object.assign(h, { calls: [], handed: [] });
 });

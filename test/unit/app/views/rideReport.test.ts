@@ -1,10 +1,8 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Ride } from "../../../../www/app/controllers/customerTypes";
 import type { GatewayResponse } from "../../../../www/app/controllers/tokenTypes";
 import { createFakePlatform, type FakePlatform } from "../../../support/fake-platform";
-import { loadCore, murphy } from "./pageFakes";
+import { loadCore, loadPageDocument, murphy } from "./pageFakes";
 
 interface Sent {
   address: string;
@@ -43,8 +41,6 @@ vi.mock("../../../../www/app/views/menu/headerSlot", async () =>
 vi.mock("../../../../www/app/utils/spinner", async () =>
   (await import("./pageFakes")).fakeSpinner(h),
 );
-
-const html = readFileSync(resolve(import.meta.dirname, "../../../../www/index.html"), "utf8");
 
 // Dates without a zone are the phone's local time, whatever zone the tests run in.
 const RIDES: Ride[] = [
@@ -89,7 +85,7 @@ async function load() {
 }
 
 beforeEach(() => {
-  document.documentElement.innerHTML = html.slice(html.indexOf("<head>"), html.indexOf("</html>"));
+  loadPageDocument();
   fake = createFakePlatform();
   Object.assign(h, { calls: [], sent: [], onGo: () => {} });
 });

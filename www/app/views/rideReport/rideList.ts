@@ -15,7 +15,7 @@ import { notification } from "../../utils/notification";
 import { spinner } from "../../utils/spinner";
 import { type PageModule, pageModule } from "../pageModule";
 import { rideReport } from "./rideReport";
-import { minutesText, moneyText, textCell } from "./rideText";
+import { bonusBox, minutesText, moneyText, textCell } from "./rideText";
 
 /** The rides of the last non-empty reply. */
 let held: Ride[] | undefined;
@@ -71,11 +71,7 @@ function rideItem(ride: Ride, index: number): HTMLElement {
   textCell(figures, "ride-duration", minutesText(ride.duration));
   textCell(figures, "ride-cost", moneyText(ride.amount));
   info.append(figures);
-  const bonus = document.createElement("div");
-  bonus.className = "ride-bonus";
-  textCell(bonus, "bonus-title", i18n().bonus);
-  textCell(bonus, "bonus-value", minutesText(ride.bonus));
-  item.append(info, bonus);
+  item.append(info, bonusBox(ride));
   return item;
 }
 

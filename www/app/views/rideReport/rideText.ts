@@ -1,5 +1,7 @@
 // How a ride's figures read, on the account page's last rides and on the ride list.
+
 import { currency } from "../../config/currency";
+import type { Ride } from "../../controllers/customerTypes";
 import { i18n } from "../../globals";
 import { storage } from "../../models/storage";
 
@@ -23,4 +25,13 @@ export function textCell(parent: HTMLElement, className: string, text: string): 
   el.textContent = text;
   parent.append(el);
   return el;
+}
+
+/** The box of a ride's bonus minutes under its title. */
+export function bonusBox(ride: Ride): HTMLElement {
+  const bonus = document.createElement("div");
+  bonus.className = "ride-bonus";
+  textCell(bonus, "bonus-title", i18n().bonus);
+  textCell(bonus, "bonus-value", minutesText(ride.bonus));
+  return bonus;
 }
