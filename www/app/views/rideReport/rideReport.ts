@@ -61,7 +61,7 @@ function text(value: unknown): string {
 }
 
 function hourList(name: string, chosen: number): void {
-  const list = field(name) as unknown as HTMLSelectElement;
+  const list = form().elements.namedItem(name) as HTMLSelectElement;
   const entries = Array.from({ length: 24 }, (_, hour) => {
     const option = document.createElement("option");
     option.value = String(hour);
