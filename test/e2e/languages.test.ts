@@ -8,6 +8,7 @@ import {
   dialogs,
   MURPHY,
   typeLogin,
+  YAMADA,
 } from "../support/e2e/customer";
 import {
   ANDROID_UA,
@@ -87,10 +88,10 @@ async function openTerms(o: OpenedPage): Promise<{ tags: string[]; text: string 
 describeBrowser("the application in the phone's language", () => {
   const stack = useStack();
 
-  async function openOnMap(options: PageOptions): Promise<OpenedPage> {
+  async function openOnMap(options: PageOptions, code = "dublin"): Promise<OpenedPage> {
     const opened = await stack.open({
       ...options,
-      initScripts: [storedContract("dublin"), ...(options.initScripts ?? [])],
+      initScripts: [storedContract(code), ...(options.initScripts ?? [])],
     });
     await opened.advance(600);
     await expect
@@ -300,6 +301,142 @@ describeBrowser("the application in the phone's language", () => {
     const classes = await rootClasses(o.page);
     expect(classes).toContain("es");
     expect(classes).not.toContain("de");
+    expect(o.errors).toEqual([]);
+  });
+  it("de-DE: the login page speaks German", async () => {
+    const o = await openOnMap({ locale: "de-DE" });
+    await accountEntry(o);
+    await expect.poll(() => bodyClass(o)).toBe("common authentification");
+    const page = "#authentification";
+    expect(await o.page.textContent(`${page} .title`)).toBe("Mein Konto");
+    expect(await o.page.textContent(`${page} .current-city`)).toBe("Gewählte Stadt : Dublin");
+    const placeholders = await o.page.$$eval(`${page} input[placeholder]`, (inputs) =>
+      inputs.map((i) => [i.className, (i as HTMLInputElement).placeholder]),
+    );
+    expect(placeholders).toEqual([
+      ["login-name", "Nachname"],
+      ["login-number", "Abonummer"],
+      ["login-pin-mirror", "PIN-Code"],
+      ["login-pin", "PIN-Code"],
+    ]);
+    expect(await o.page.textContent(`${page} .keep label`)).toBe("Angemeldet bleiben");
+    expect(await o.page.textContent(`${page} .login-button`)).toBe("Anmelden");
+    expect(await o.page.locator("#options .option-item").allTextContents()).toEqual([
+      "PIN-Code vergessen",
+      "Abonummer vergessen",
+    ]);
+    expect(o.errors).toEqual([]);
+  });
+
+  // The Spanish table has no refresh and last-credit labels: whatever they held stays.
+  const GERMAN_ACCOUNT = {
+    refresh: "Kontodaten aktualisieren",
+    lastCredit: "Letzte Aufladeanfrage",
+    title: "Mein Konto",
+    logout: "Abmelden",
+    number: "Abonummer",
+    balance: "Abgleich",
+    rides: "Letzte Fahrten",
+  };
+  const SPANISH_ACCOUNT = {
+    refresh: "",
+    lastCredit: "",
+    title: "Mi cuenta",
+    logout: "Cerrar sesión",
+    number: "Número de abonado",
+    balance: "Saldo",
+    rides: "Últimos trayectos",
+  };
+
+  /** The account page's labels that the Spanish table leaves out, and some that it has. */
+  const accountLabels = (o: OpenedPage) =>
+    o.page.evaluate(() => {
+      const text = (selector: string) =>
+        document.querySelector(`#account ${selector}`)?.textContent ?? null;
+      return {
+        refresh: text(".refresh-label"),
+        lastCredit: text(".row.last-credit .label"),
+        title: text(".title"),
+        logout: text(".logout-label"),
+        number: text(".row.subscriber-number .label"),
+        balance: text(".row.balance .label"),
+        rides: text(".rides-title"),
+      };
+    });
+
+  it("es-ES: the refresh and last-credit labels stay empty; a refresh confirms with Información and no message", async () => {
+    const o = await openOnMap({ locale: "es-ES" });
+    await logIn(o);
+    expect(await accountLabels(o)).toEqual(SPANISH_ACCOUNT);
+    await o.page.tap("#account .refresh");
+    await expect.poll(() => dialogs(o)).toEqual([["", "Información"]]);
+    expect(o.errors).toEqual([]);
+  });
+
+  it("a resume that finds Spanish where German was keeps the German refresh and last-credit labels, the rest turns Spanish", async () => {
+    const o = await openOnMap({
+      userAgent: ANDROID_UA,
+      initScripts: [fakeBridgeScript({ language: "de-DE" })],
+    });
+    await logIn(o);
+    expect(await accountLabels(o)).toEqual(GERMAN_ACCOUNT);
+    await o.page.evaluate(() => {
+      window.__bridge.setLanguage("es-ES");
+      window.__bridge.fire("resume");
+    });
+    await o.advance(300);
+    await expect
+      .poll(() => accountLabels(o))
+      .toEqual({
+        ...SPANISH_ACCOUNT,
+        refresh: GERMAN_ACCOUNT.refresh,
+        lastCredit: GERMAN_ACCOUNT.lastCredit,
+      });
+    expect(await bodyClass(o)).toBe("common account");
+    expect(o.errors).toEqual([]);
+  });
+
+  it("ja-JP: the account greets by surname, first name and 様", async () => {
+    const o = await openOnMap({ locale: "ja-JP" }, "toyama");
+    await accountEntry(o);
+    await expect.poll(() => bodyClass(o)).toBe("common authentification");
+    await typeLogin(o, YAMADA, true);
+    await o.page.tap(".login-button");
+    await expect.poll(() => bodyClass(o)).toBe("common account");
+    await expect
+      .poll(() => o.page.textContent("#account .hello"))
+      .toBe("ようこそ yamada hanako 様");
+    expect(o.errors).toEqual([]);
+  });
+
+  // The help of an empty favourites page: its breaks become an empty line, a raw line feed
+  // only a blank between sentences.
+  it.each([
+    [
+      "lt-LT",
+      "Dar neturite pasirinkę mėgstamiausių punktų.\n\nNorėdami pasirinkti mėgstamiausius punktus, eikite į „žemėlapį“",
+      ["BR", "BR"],
+    ],
+    [
+      "nb-NO",
+      'Du har ingen favorittstasjoner ennå. Når du vil velge favorittstasjoner, går du til "Kart"',
+      [],
+    ],
+    ["nl-NL", 'Om uw favoriete stations te kiezen, gaat u naar "Map" en selecteert u', []],
+  ])("%s: the favourites help's sentences and line breaks", async (locale, start, tags) => {
+    const o = await openOnMap({ locale });
+    await o.page.evaluate(() => document.getElementById("menu-favorite")?.click());
+    await o.advance(300);
+    await expect.poll(() => bodyClass(o)).toBe("common favorites");
+    const help = o.page.locator("#favorites .helpbox");
+    await expect.poll(() => help.isVisible()).toBe(true);
+    const text = await help.innerText();
+    expect(text.startsWith(start)).toBe(true);
+    // One paragraph: no line break past the ones the table asks for.
+    expect(text.slice(start.length)).not.toContain("\n");
+    expect(
+      await help.evaluate((e) => Array.from(e.querySelectorAll("*"), (c) => c.tagName)),
+    ).toEqual(tags);
     expect(o.errors).toEqual([]);
   });
 });
