@@ -71,11 +71,16 @@ const menuLabels = (page: Page) =>
 
 const rootClasses = (page: Page) => page.evaluate(() => [...document.documentElement.classList]);
 
+/** Opens a page through its side-menu entry and waits for its body class. */
+async function fromMenu(o: OpenedPage, entry: string, page: string): Promise<void> {
+  await o.page.evaluate((id) => document.getElementById(id)?.click(), entry);
+  await o.advance(300);
+  await expect.poll(() => bodyClass(o)).toBe(`common ${page}`);
+}
+
 /** Opens the terms page from the side menu; its elements' tags and its text. */
 async function openTerms(o: OpenedPage): Promise<{ tags: string[]; text: string }> {
-  await o.page.evaluate(() => document.getElementById("menu-legal")?.click());
-  await o.advance(300);
-  await expect.poll(() => o.page.evaluate(() => document.body.className)).toBe("common cgu");
+  await fromMenu(o, "menu-legal", "cgu");
   return o.page.evaluate(() => {
     const page = document.getElementById("cgu") as HTMLElement;
     return {
@@ -425,9 +430,7 @@ describeBrowser("the application in the phone's language", () => {
     ["nl-NL", 'Om uw favoriete stations te kiezen, gaat u naar "Map" en selecteert u', []],
   ])("%s: the favourites help's sentences and line breaks", async (locale, start, tags) => {
     const o = await openOnMap({ locale });
-    await o.page.evaluate(() => document.getElementById("menu-favorite")?.click());
-    await o.advance(300);
-    await expect.poll(() => bodyClass(o)).toBe("common favorites");
+    await fromMenu(o, "menu-favorite", "favorites");
     const help = o.page.locator("#favorites .helpbox");
     await expect.poll(() => help.isVisible()).toBe(true);
     const text = await help.innerText();
@@ -437,6 +440,15 @@ describeBrowser("the application in the phone's language", () => {
     expect(
       await help.evaluate((e) => Array.from(e.querySelectorAll("*"), (c) => c.tagName)),
     ).toEqual(tags);
+    expect(o.errors).toEqual([]);
+  });
+
+  it("ru-RU: the alert period choice shows each value followed directly by Мин", async () => {
+    const o = await openOnMap({ locale: "ru-RU" });
+    await fromMenu(o, "menu-alerts", "alerts");
+    expect(await o.page.locator("#alerts select option").allTextContents()).toEqual(
+      ["1", "3", "5", "10", "15", "30"].map((m) => `${m}Мин`),
+    );
     expect(o.errors).toEqual([]);
   });
 });
