@@ -443,6 +443,40 @@ describeBrowser("the application in the phone's language", () => {
     expect(o.errors).toEqual([]);
   });
 
+  /** Logs in with the phone in German and opens the abandoned-bike page from the options menu. */
+  async function openGermanReport(initScripts: string[]): Promise<OpenedPage> {
+    const o = await openOnMap({ locale: "de-DE", initScripts });
+    await logIn(o);
+    await chooseOption(o, "Ein zurückgelassenes Fahrrad melden");
+    await expect.poll(() => bodyClass(o)).toBe("common bikeInformations");
+    return o;
+  }
+
+  it("de-DE: the abandoned-bike page with the position option off asks with Nein then Ja", async () => {
+    const o = await openGermanReport(['localStorage.setItem("gpsoption", "false");']);
+    const dialog = o.page.locator(".rvt-dialog");
+    await expect.poll(() => dialog.count()).toBe(1);
+    expect(await dialog.locator(".rvt-dialog-title").textContent()).toBe("Fehler");
+    expect(await dialog.locator(".rvt-dialog-button").allTextContents()).toEqual(["Nein", "Ja"]);
+    expect(o.errors).toEqual([]);
+  });
+
+  it("de-DE: the empty abandoned-bike form asks for the address, zip code and city in three lines", async () => {
+    const o = await openGermanReport(['localStorage.setItem("gpsoption", "true");']);
+    await o.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await o.page.tap("#bikeInformations .validate");
+    await expect
+      .poll(() => dialogs(o))
+      .toEqual([
+        [
+          "Bitte füllen Sie das/die folgende(n) Feld(er) aus:\n\r - die Adresse\n\r - die Postleitzahl\n\r - der Ort",
+          "Fehler",
+        ],
+      ]);
+    expect(await bodyClass(o)).toBe("common bikeInformations");
+    expect(o.errors).toEqual([]);
+  });
+
   it("ru-RU: the alert period choice shows each value followed directly by Мин", async () => {
     const o = await openOnMap({ locale: "ru-RU" });
     await fromMenu(o, "menu-alerts", "alerts");
