@@ -2,24 +2,15 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { CustomerInfo } from "../../../../www/app/controllers/customerTypes";
-import type { GatewayResponse } from "../../../../www/app/controllers/tokenTypes";
 import type { SwipeEvent } from "../../../../www/platform/types";
 import { createFakePlatform, type FakePlatform } from "../../../support/fake-platform";
-import { loadCore } from "./pageFakes";
-
-interface Sent {
-  address: string;
-  fields: unknown;
-  handler: (response: GatewayResponse, params: unknown) => void;
-  params: { urlParams?: Record<string, string>; onKeyFailure?: () => void };
-  method: string;
-}
+import { loadCore, type SentRequest } from "./pageFakes";
 
 const h = vi.hoisted(() => ({
   calls: [] as string[],
   options: [] as { label: string; action: () => void }[],
   onGo: (_page: string) => {},
-  sent: [] as Sent[],
+  sent: [] as SentRequest[],
   refresh: [] as { success?: () => void; failure?: () => void }[],
 }));
 
@@ -36,14 +27,9 @@ vi.mock("../../../../www/app/controllers/userController", () => ({
     getLastRides: () => {},
   },
 }));
-vi.mock("../../../../www/app/controllers/authTokenController", () => ({
-  authToken: {
-    sendRequestWithToken: (...args: unknown[]) => {
-      const [address, fields, handler, params, method] = args as never[];
-      h.sent.push({ address, fields, handler, params, method } as Sent);
-    },
-  },
-}));
+vi.mock("../../../../www/app/controllers/authTokenController", async () =>
+  (await import("./pageFakes")).fakeAuthToken(h),
+);
 vi.mock("../../../../www/app/views/index", () => ({
   index: {
     setDisplayFilterWithUserInfo: () => h.calls.push("map: by trip"),
@@ -122,7 +108,7 @@ function gesture(name: Name, end: Partial<SwipeEvent>) {
 const tap = (name: Name) => gesture(name, { duration: 80 });
 
 const reply = (status: number) => {
-  const sent = h.sent.shift() as Sent;
+  const sent = h.sent.shift() as SentRequest;
   sent.handler({ status, text: "" }, sent.params);
 };
 const alerts = () => fake.dialogs.shown.map((d) => [d.message, d.title]);
@@ -310,7 +296,7 @@ describe("gateway switches", () => {
     }
   });
 
-  it.each<[string, (f: FakePlatform) => void, (s: Sent) => void]>([
+  it.each<[string, (f: FakePlatform) => void, (s: SentRequest) => void]>([
     ["no network", (f) => f.network?.set("none"), () => {}],
     ["no key for a token", () => {}, (s) => s.params.onKeyFailure?.()],
   ])(

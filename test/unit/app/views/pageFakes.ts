@@ -5,6 +5,7 @@ import { resolve } from "node:path";
 import { vi } from "vitest";
 import { i18n_en } from "../../../../www/app/config/i18n/translation_en";
 import type { CustomerInfo } from "../../../../www/app/controllers/customerTypes";
+import type { GatewayResponse } from "../../../../www/app/controllers/tokenTypes";
 import type { User } from "../../../../www/app/models/types";
 import type { OptionItem } from "../../../../www/app/views/options";
 import type { Platform } from "../../../../www/platform/types";
@@ -36,6 +37,27 @@ const PAGE_IDS = {
   BIKE_STAND_DEFAULT_DECLARATION: "bikeStandDefaultDeclaration",
   BIKE_STAND_DEFAULT_VALIDATION: "bikeStandDefaultValidation",
 };
+
+/** One request a page handed to the customer-token client. */
+export interface SentRequest {
+  address: string;
+  fields: Record<string, unknown> | undefined;
+  handler: (response: GatewayResponse, params: unknown, data?: unknown) => void;
+  params: { urlParams?: Record<string, string>; onKeyFailure?: () => void };
+  method: string;
+}
+
+/** The customer-token client, recording each request instead of sending it. */
+export function fakeAuthToken(h: { sent: SentRequest[] }) {
+  return {
+    authToken: {
+      sendRequestWithToken: (...args: unknown[]) => {
+        const [address, fields, handler, params, method] = args as never[];
+        h.sent.push({ address, fields, handler, params, method });
+      },
+    },
+  };
+}
 
 export function fakeNavigation(h: PageRecorder) {
   return {

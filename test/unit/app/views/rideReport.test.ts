@@ -1,22 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Ride } from "../../../../www/app/controllers/customerTypes";
-import type { GatewayResponse } from "../../../../www/app/controllers/tokenTypes";
 import { createFakePlatform, type FakePlatform } from "../../../support/fake-platform";
-import { loadCore, loadPageDocument, murphy } from "./pageFakes";
-
-interface Sent {
-  address: string;
-  fields: Record<string, unknown> | undefined;
-  handler: (response: GatewayResponse, params: unknown, data?: unknown) => void;
-  params: unknown;
-  method: string;
-}
+import { loadCore, loadPageDocument, murphy, type SentRequest } from "./pageFakes";
 
 const h = vi.hoisted(() => ({
   calls: [] as string[],
   options: [],
   onGo: (_page: string) => {},
-  sent: [] as Sent[],
+  sent: [] as SentRequest[],
 }));
 
 vi.mock("../../../../www/lib/platformLoader", () => ({ platformLoader: { device: "web" } }));
@@ -26,14 +17,9 @@ vi.mock("../../../../www/app/controllers/navigation", async () => ({
     RIDE_REPORT: "ride-report",
   },
 }));
-vi.mock("../../../../www/app/controllers/authTokenController", () => ({
-  authToken: {
-    sendRequestWithToken: (...args: unknown[]) => {
-      const [address, fields, handler, params, method] = args as never[];
-      h.sent.push({ address, fields, handler, params, method } as Sent);
-    },
-  },
-}));
+vi.mock("../../../../www/app/controllers/authTokenController", async () =>
+  (await import("./pageFakes")).fakeAuthToken(h),
+);
 vi.mock("../../../../www/app/views/menu", async () => (await import("./pageFakes")).fakeHeader(h));
 vi.mock("../../../../www/app/views/menu/headerSlot", async () =>
   (await import("./pageFakes")).fakeHeader(h),
@@ -92,7 +78,7 @@ beforeEach(() => {
 
 const alerts = () => fake.dialogs.shown.map((d) => [d.message, d.title]);
 const answer = (status: number, data?: unknown) => {
-  const sent = h.sent.shift() as Sent;
+  const sent = h.sent.shift() as SentRequest;
   sent.handler({ status, text: "" }, sent.params, data);
 };
 const items = () => Array.from(document.querySelectorAll<HTMLElement>("#ride-list .ride"));

@@ -2,23 +2,14 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { CustomerDetails } from "../../../../www/app/controllers/customerTypes";
-import type { GatewayResponse } from "../../../../www/app/controllers/tokenTypes";
 import { createFakePlatform, type FakePlatform } from "../../../support/fake-platform";
-import { loadCore } from "./pageFakes";
-
-interface Sent {
-  address: string;
-  fields: unknown;
-  handler: (response: GatewayResponse, params: unknown, data?: unknown) => void;
-  params: unknown;
-  method: string;
-}
+import { loadCore, type SentRequest } from "./pageFakes";
 
 const h = vi.hoisted(() => ({
   calls: [] as string[],
   options: [],
   onGo: (_page: string) => {},
-  sent: [] as Sent[],
+  sent: [] as SentRequest[],
 }));
 
 vi.mock("../../../../www/lib/platformLoader", () => ({ platformLoader: { device: "web" } }));
@@ -28,14 +19,9 @@ vi.mock("../../../../www/app/controllers/navigation", async () => ({
     SELECT_CITY: "selectCity",
   },
 }));
-vi.mock("../../../../www/app/controllers/authTokenController", () => ({
-  authToken: {
-    sendRequestWithToken: (...args: unknown[]) => {
-      const [address, fields, handler, params, method] = args as never[];
-      h.sent.push({ address, fields, handler, params, method } as Sent);
-    },
-  },
-}));
+vi.mock("../../../../www/app/controllers/authTokenController", async () =>
+  (await import("./pageFakes")).fakeAuthToken(h),
+);
 vi.mock("../../../../www/app/views/menu", async () => (await import("./pageFakes")).fakeHeader(h));
 vi.mock("../../../../www/app/views/menu/headerSlot", async () =>
   (await import("./pageFakes")).fakeHeader(h),
@@ -76,7 +62,7 @@ const input = (name: string) => el(`[name="${name}"]`) as HTMLInputElement;
 const buttonShown = () => el(".button-row").style.display !== "none";
 const alerts = () => fake.dialogs.shown.map((d) => [d.message, d.title]);
 const answer = (status: number, data?: unknown, body?: unknown) => {
-  const sent = h.sent.shift() as Sent;
+  const sent = h.sent.shift() as SentRequest;
   sent.handler({ status, text: "", body }, sent.params, data);
 };
 
