@@ -69,6 +69,17 @@ function meets(points: Pixel[], margin: number): boolean {
   );
 }
 
+/** Rough width of a text in pixels, to keep names inside their block. */
+const textWidth = (text: string, size: number) => text.length * size * 0.58;
+
+/** Whether a centred name at `at` shows any of itself on the tile (with its halo). */
+function labelMeets(text: string, at: Pixel, size: number, vertical: boolean): boolean {
+  const along = textWidth(text, size) / 2 + 2;
+  const across = size / 2 + 2;
+  const [dx, dy] = vertical ? [across, along] : [along, across];
+  return at.x + dx >= 0 && at.x - dx <= SIZE && at.y + dy >= 0 && at.y - dy <= SIZE;
+}
+
 function label(
   text: string,
   at: Pixel,
@@ -82,9 +93,6 @@ function label(
     `${options.style ?? ""} dominant-baseline="central">${escapeXml(text)}</text>`
   );
 }
-
-/** Rough width of a text in pixels, to keep names inside their block. */
-const textWidth = (text: string, size: number) => text.length * size * 0.58;
 
 function streetLabels(s: Street, town: Town, z: number, px: (p: LatLng) => Pixel): string[] {
   const crossings = town.streets
@@ -109,7 +117,7 @@ function streetLabels(s: Street, town: Town, z: number, px: (p: LatLng) => Pixel
     // stand above the crossing south of it.
     const share = vertical ? 0.7 : 0.5;
     const at = px(point(crossings[k] * (1 - share) + crossings[k + 1] * share));
-    if (!meets([at], 200)) continue;
+    if (!labelMeets(s.name, at, size, vertical)) continue;
     out.push(label(s.name, at, size, COLOURS.text, { vertical, style: ' text-anchor="middle"' }));
   }
   return out;
@@ -122,7 +130,7 @@ function areaShapes(
 ): { fill: string; text: string[] } {
   const sw = px(a.sw);
   const ne = px(a.ne);
-  if (!meets([sw, ne], 200)) return { fill: "", text: [] };
+  if (!meets([sw, ne], 0)) return { fill: "", text: [] };
   const colour = a.kind === "park" ? COLOURS.park : COLOURS.water;
   const fill = `<rect x="${n1(sw.x)}" y="${n1(ne.y)}" width="${n1(ne.x - sw.x)}" height="${n1(sw.y - ne.y)}" fill="${colour}"/>`;
   const text: string[] = [];
@@ -130,7 +138,8 @@ function areaShapes(
     const mid = px({ lat: (a.sw.lat + a.ne.lat) / 2, lng: (a.sw.lng + a.ne.lng) / 2 });
     const style = ' text-anchor="middle" font-style="italic"';
     const ink = a.kind === "park" ? COLOURS.parkText : COLOURS.waterText;
-    text.push(label(a.name, mid, Math.min(16, 11 + (z - LABEL_ZOOM)), ink, { style }));
+    const size = Math.min(16, 11 + (z - LABEL_ZOOM));
+    if (labelMeets(a.name, mid, size, false)) text.push(label(a.name, mid, size, ink, { style }));
   }
   return { fill, text };
 }
@@ -154,7 +163,8 @@ export function drawTile(contracts: MapDataContract[], z: number, x: number, y: 
     }
     for (const s of town.streets) {
       const [a, b] = [px(s.from), px(s.to)];
-      if (meets([a, b], 200)) {
+      // Only what shows on the tile: every element costs the browser a share of its drawing.
+      if (meets([a, b], width / 2 + 1)) {
         const d = `M${n1(a.x)} ${n1(a.y)}L${n1(b.x)} ${n1(b.y)}`;
         if (width < 3) {
           casings.push(
@@ -169,9 +179,10 @@ export function drawTile(contracts: MapDataContract[], z: number, x: number, y: 
     }
     if (z < LABEL_ZOOM && z >= 10) {
       const at = px(town.center);
-      if (meets([at], 200)) {
+      const size = 12 + Math.max(0, z - 12);
+      if (labelMeets(town.name, at, size, false)) {
         const style = ' text-anchor="middle" font-weight="bold"';
-        texts.push(label(town.name, at, 12 + Math.max(0, z - 12), COLOURS.town, { style }));
+        texts.push(label(town.name, at, size, COLOURS.town, { style }));
       }
     }
   }

@@ -292,6 +292,31 @@ describe("tiles", () => {
     expect((svg.match(/<path /g) ?? []).length).toBeGreaterThan(4);
   });
 
+  it("draws only what shows on a tile, and a name cut by its edge in the next tile too", async () => {
+    const { x, y } = tileOf(dublin.towns[0].center, 16);
+    const at = async (tx: number) =>
+      (await app.inject({ method: "GET", url: `/tiles/16/${tx}/${y}.svg` })).body;
+    const names = (svg: string) =>
+      [...svg.matchAll(/<text x="(-?[\d.]+)" y="(-?[\d.]+)" font-size="(\d+)"[^>]*>([^<]+)</g)].map(
+        (m) => ({ x: Number(m[1]), y: Number(m[2]), size: Number(m[3]), name: m[4] }),
+      );
+    let cut = 0;
+    for (let tx = x - 3; tx <= x + 3; tx++) {
+      const [west, east] = [await at(tx), await at(tx + 1)];
+      for (const m of west.matchAll(/<path d="M(-?[\d.]+) (-?[\d.]+)L(-?[\d.]+) (-?[\d.]+)"/g)) {
+        const [x1, y1, x2, y2] = m.slice(1).map(Number);
+        expect(Math.max(x1, x2) >= -20 && Math.min(x1, x2) <= 276).toBe(true);
+        expect(Math.max(y1, y2) >= -20 && Math.min(y1, y2) <= 276).toBe(true);
+      }
+      for (const n of names(west)) {
+        if (n.x + (n.name.length * n.size * 0.58) / 2 <= 256) continue;
+        cut++;
+        expect(names(east)).toContainEqual({ ...n, x: Math.round((n.x - 256) * 10) / 10 });
+      }
+    }
+    expect(cut).toBeGreaterThan(0);
+  });
+
   it.each([
     ["water", 16, { lat: 53.3485 + 0.5 * (200 / 111320), lng: -6.262 }, "#aad3df"],
     ["a park", 16, { lat: 53.3485 - 3.5 * (200 / 111320), lng: -6.2645 }, "#cde6b4"],
