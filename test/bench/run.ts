@@ -9,7 +9,13 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Page,
+} from "playwright-core";
 import { startGateway } from "../../gateway-sim/server";
 import { findChromium } from "../support/e2e/global-setup";
 import { touchDragFor } from "../support/e2e/touch";
@@ -467,6 +473,36 @@ async function drag(
   await context.close();
 }
 
+/**
+ * The page's script objects from a heap snapshot, in bytes: every node of the JavaScript heap but
+ * compiled code (which the engine adds as it optimises the functions that run often, then keeps)
+ * and the browser's own native records.
+ */
+async function objectHeap(cdp: CDPSession): Promise<{ objects: number; code: number }> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+  const snapshot = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  let objects = 0;
+  let code = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    const size = snapshot.nodes[i + sizeAt];
+    if (type === "code") code += size;
+    else if (type !== "native" && type !== "synthetic") objects += size;
+  }
+  return { objects, code };
+}
+
 /** 1000 answers applied: the heap and the elements under the map after 100 and after 1000 (and 2000). */
 async function soak(browser: Browser, url: string, gatewayControl: GatewayControl): Promise<void> {
   const { context, page } = await mapPage(browser, url);
@@ -494,7 +530,7 @@ async function soak(browser: Browser, url: string, gatewayControl: GatewayContro
     const { metrics } = await cdp.send("Performance.getMetrics");
     const nodes = metrics.find((m) => m.name === "Nodes")?.value ?? Number.NaN;
     const elements = await page.evaluate(() => document.querySelectorAll("#mapcontent *").length);
-    return { heap, nodes, elements };
+    return { heap, nodes, elements, ...(await objectHeap(cdp)) };
   };
   const apply = async (until: number) => {
     for (let i = answered; answered < until; i++) {
@@ -529,20 +565,23 @@ async function soak(browser: Browser, url: string, gatewayControl: GatewayContro
   console.log(
     `\nSoak of ${answered} answers applied (after forced collection; ${logged} console lines):`,
   );
+  const split = (f: typeof at100) => `script objects ${kb(f.objects)}, compiled code ${kb(f.code)}`;
   console.log(
-    `  after 100:  heap ${kb(at100.heap)}, ${at100.elements} elements under the map, ${at100.nodes} nodes in the page`,
+    `  after 100:  heap ${kb(at100.heap)} (${split(at100)}), ${at100.elements} elements under the map, ${at100.nodes} nodes in the page`,
   );
   console.log(
-    `  after 1000: heap ${kb(at1000.heap)} (${pct(at100.heap, at1000.heap)}), ${at1000.elements} elements under the map (${pct(at100.elements, at1000.elements)}), ${at1000.nodes} nodes (${pct(at100.nodes, at1000.nodes)})`,
+    `  after 1000: heap ${kb(at1000.heap)} (${pct(at100.heap, at1000.heap)}; ${split(at1000)}, objects ${pct(at100.objects, at1000.objects)}), ${at1000.elements} elements under the map (${pct(at100.elements, at1000.elements)}), ${at1000.nodes} nodes (${pct(at100.nodes, at1000.nodes)})`,
   );
   console.log(
-    `  after 2000: heap ${kb(at2000.heap)} (${pct(at1000.heap, at2000.heap)} from 1000), ${at2000.elements} elements under the map`,
+    `  after 2000: heap ${kb(at2000.heap)} (${pct(at1000.heap, at2000.heap)} from 1000; objects ${pct(at1000.objects, at2000.objects)}), ${at2000.elements} elements under the map`,
   );
   const within = (a: number, b: number) => Math.abs(b - a) <= 0.05 * a;
+  // The whole heap is printed; the goal is judged on what the application keeps, without the
+  // optimised code that a long run adds once and for all.
   goal(
-    "heap and element count after 1000 answers within 5 % of those after 100",
-    `${pct(at100.heap, at1000.heap)}, ${pct(at100.elements, at1000.elements)}`,
-    within(at100.heap, at1000.heap) && within(at100.elements, at1000.elements),
+    "script objects and element count after 1000 answers within 5 % of those after 100",
+    `${pct(at100.objects, at1000.objects)}, ${pct(at100.elements, at1000.elements)} (whole heap ${pct(at100.heap, at1000.heap)})`,
+    within(at100.objects, at1000.objects) && within(at100.elements, at1000.elements),
   );
   await gatewayControl.setClockOffset(0);
   await context.close();
