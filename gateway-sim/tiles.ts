@@ -72,9 +72,9 @@ function meets(points: Pixel[], margin: number): boolean {
 /** Rough width of a text in pixels, to keep names inside their block. */
 const textWidth = (text: string, size: number) => text.length * size * 0.58;
 
-/** Whether a centred name at `at` shows any of itself on the tile (with its halo). */
+/** Whether a centred name at `at` shows any of itself on the tile (its width is a guess: an em spare). */
 function labelMeets(text: string, at: Pixel, size: number, vertical: boolean): boolean {
-  const along = textWidth(text, size) / 2 + 2;
+  const along = textWidth(text, size) / 2 + size;
   const across = size / 2 + 2;
   const [dx, dy] = vertical ? [across, along] : [along, across];
   return at.x + dx >= 0 && at.x - dx <= SIZE && at.y + dy >= 0 && at.y - dy <= SIZE;
