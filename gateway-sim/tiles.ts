@@ -77,7 +77,13 @@ function labelMeets(text: string, at: Pixel, size: number, vertical: boolean): b
   const along = textWidth(text, size) / 2 + size;
   const across = size / 2 + 2;
   const [dx, dy] = vertical ? [across, along] : [along, across];
-  return at.x + dx >= 0 && at.x - dx <= SIZE && at.y + dy >= 0 && at.y - dy <= SIZE;
+  return meets(
+    [
+      { x: at.x - dx, y: at.y - dy },
+      { x: at.x + dx, y: at.y + dy },
+    ],
+    0,
+  );
 }
 
 function label(
