@@ -1,7 +1,20 @@
+import { join } from "node:path";
 import { defineConfig } from "vitest/config";
+
+// The application's traces reach a unit run's output only when asked for, as in a build.
+const traces = ["true", "1"].includes(process.env.RVT_DEBUG ?? "");
+// Where CI collects each run's counts (one file a run) for its summary line.
+const reports = process.env.RVT_TEST_REPORTS;
 
 export default defineConfig({
   test: {
+    ...(reports && {
+      reporters: ["default", "json"],
+      outputFile: { json: join(reports, `${process.pid}.json`) },
+    }),
+    // A unit test that spies on the console still sees every line; the output shows none.
+    onConsoleLog: (_log, _type, entity) =>
+      traces || entity?.project.name !== "unit" ? undefined : false,
     projects: [
       {
         test: {

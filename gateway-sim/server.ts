@@ -181,6 +181,11 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Gatewa
       serveFile(testPagesDir, (request.params as { "*": string })["*"], reply),
     );
   }
+  // What a browser asks of any page that names no icon of its own.
+  app.get("/favicon.ico", { config: { name: "static" } }, (_request, reply) => {
+    if (!staticDir) throw notFound();
+    return serveFile(staticDir, "img/icon.svg", reply);
+  });
   app.get("/*", { config: { name: "static" } }, (request, reply) => {
     if (!staticDir) throw notFound();
     return serveFile(staticDir, (request.params as { "*": string })["*"], reply);

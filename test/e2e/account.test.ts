@@ -107,7 +107,7 @@ describeBrowser("login page and account page", () => {
     await expect.poll(() => text(o, ".row.last-credit .credit-state")).toBe("Processed");
     expect(await infoRequests()).toBe(3);
     await o.advance(40000);
-    await o.page.waitForTimeout(200);
+    await o.settled();
     expect(await infoRequests()).toBe(3);
     expect(o.errors).toEqual([]);
   });
@@ -232,7 +232,7 @@ describeBrowser("login page and account page", () => {
     });
     await expect.poll(infoRequests).toBe(2);
     await expect.poll(() => bodyClass(o)).toBe("common account");
-    await o.page.waitForTimeout(300);
+    await o.settled();
     expect((await stack.control.requests({ endpoint: "lastTrips" })).length).toBe(1);
     expect(o.errors).toEqual([]);
   });

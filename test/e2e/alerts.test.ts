@@ -95,8 +95,7 @@ describeBrowser("station alerts", () => {
     await stack.control.clearRequests();
     await o.advance(MINUTE);
     await expect.poll(stateRequests).toContain(expected);
-    // The answer's handler has run once the store holds what the gateway said.
-    await o.page.waitForTimeout(300);
+    await o.settled();
   }
 
   /** An alert of the second layout on each station, stored before the start. */
@@ -165,7 +164,7 @@ describeBrowser("station alerts", () => {
     expect(await storedAlerts(page)).toEqual({});
     await stack.control.clearRequests();
     await o.advance(MINUTE);
-    await page.waitForTimeout(300);
+    await o.settled();
     expect(await stateRequests()).toEqual([]);
     expect(o.errors).toEqual([]);
   });
@@ -179,7 +178,7 @@ describeBrowser("station alerts", () => {
     expect(await page.evaluate(() => localStorage.getItem("alertMinutes"))).toBe('"10"');
     await stack.control.clearRequests();
     await o.advance(10 * MINUTE - 1000);
-    await page.waitForTimeout(300);
+    await o.settled();
     expect(await stateRequests()).toEqual([]);
     await o.advance(1000);
     await expect.poll(stateRequests).toEqual([`/availability/dublin/stations/state/${a.nb}`]);

@@ -160,7 +160,7 @@ describeBrowser("card order, card activation and account credit", () => {
       button.click();
     });
     await expect.poll(() => bodyClass(o)).toBe("common account");
-    await o.page.waitForTimeout(300);
+    await o.settled();
     expect(await requests("creditAccount")).toHaveLength(1);
   });
 

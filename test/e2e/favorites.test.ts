@@ -11,6 +11,7 @@ import {
   openOnMap,
   storedContract,
   useStack,
+  within,
 } from "../support/e2e/harness";
 import { fakeBridgeScript } from "../support/fake-bridge";
 import type { RecordedRequest, StationWithState } from "../support/gateway-control";
@@ -70,15 +71,12 @@ const matrixSizes = (requests: RecordedRequest[]) =>
 describeBrowser("favourites", () => {
   const stack = useStack();
 
-  /** Until the gateway has received nothing new for a while and the busy indicator stopped. */
+  /** Until every request is answered and the busy indicator stopped. */
   async function settled(o: OpenedPage): Promise<void> {
-    let count = -1;
-    for (;;) {
-      await o.page.waitForTimeout(400);
-      const now = (await stack.control.requests()).length;
-      if (now === count && !(await spinning(o.page))) return;
-      count = now;
-    }
+    await o.settled();
+    await expect
+      .poll(() => spinning(o.page), { message: "the busy indicator stopped" })
+      .toBe(false);
   }
 
   async function start(initScripts: string[], userAgent?: string): Promise<OpenedPage> {
@@ -192,16 +190,31 @@ describeBrowser("favourites", () => {
       longitude: DUBLIN.longitude,
       accuracy: 20,
     });
-    // Past the position service's maximum age, so the watch takes the new position.
-    await o.page.waitForTimeout(3500);
+    // The browser's position service takes the new fix, so the locate button's watch (which
+    // accepts a fix of the last 3 s) is answered with it rather than the one it already had.
+    await within(
+      "the browser's position service to give the new fix",
+      o.page.evaluate(
+        () =>
+          new Promise<void>((resolve, reject) =>
+            navigator.geolocation.getCurrentPosition(() => resolve(), reject, { maximumAge: 0 }),
+          ),
+      ),
+    );
     await o.page.locator("#wrapper-map .geoloc").tap();
     await expect
       .poll(async () => matrixSizes(await stack.control.requests()), { timeout: 15000 })
       .toEqual([25, 5]);
     await settled(o);
     await stack.control.clearRequests();
+    const before = o.console.length;
     await o.page.locator("#wrapper-map .geoloc").tap();
-    await o.page.waitForTimeout(1500);
+    await expect
+      .poll(() => o.console.slice(before).includes("user position didn't change"), {
+        message: "the locate button's fix compared with the held one",
+      })
+      .toBe(true);
+    await settled(o);
     expect(matrixSizes(await stack.control.requests())).toEqual([]);
 
     await showFavorites(o);
@@ -282,8 +295,7 @@ describeBrowser("favourites", () => {
     await expect
       .poll(async () => (await stack.control.requests({ endpoint: "stationList" })).length)
       .toBe(1);
-    await o.page.waitForTimeout(300);
-    expect(await stored()).toEqual({
+    await expect.poll(stored).toEqual({
       old: null,
       marker: '{"isUpdated":false,"code":"dublin"}',
       banking: ["undefined", "undefined"],

@@ -5,6 +5,7 @@ import {
   type OpenedPage,
   type Stack,
   useStack,
+  within,
 } from "../support/e2e/harness";
 import { type BridgeControl, fakeBridgeScript } from "../support/fake-bridge";
 import type { RecordedRequest } from "../support/gateway-control";
@@ -38,7 +39,7 @@ interface Sent {
 
 /** Sends one request through the application token from the page and waits for its handler. */
 function send(opened: OpenedPage): Promise<Sent> {
-  return opened.page.evaluate(
+  const sent = opened.page.evaluate(
     () =>
       new Promise<Sent>((resolve) => {
         const { tokenController } = window.rvt.controllers;
@@ -54,6 +55,9 @@ function send(opened: OpenedPage): Promise<Sent> {
         );
       }),
   );
+  return within("the request's handler", sent, {
+    seen: () => opened.page.evaluate(() => window.__bridge?.dialogs() ?? []),
+  });
 }
 
 /**
@@ -61,11 +65,17 @@ function send(opened: OpenedPage): Promise<Sent> {
  * no network, it has shown its dialog.
  */
 async function settled(opened: OpenedPage): Promise<void> {
-  await opened.page.waitForFunction(
-    () =>
-      document.querySelector("#selectCity li.liste-element") !== null ||
-      (window.__bridge?.dialogs().length ?? 0) > 0,
-  );
+  await expect
+    .poll(
+      () =>
+        opened.page.evaluate(
+          () =>
+            document.querySelector("#selectCity li.liste-element") !== null ||
+            (window.__bridge?.dialogs().length ?? 0) > 0,
+        ),
+      { message: "the contract list or a dialog shown" },
+    )
+    .toBe(true);
 }
 
 async function gatewayRequests(stack: Stack): Promise<RecordedRequest[]> {
@@ -165,7 +175,11 @@ describeBrowser("gateway client in Chromium against the trial gateway", () => {
         );
       });
       // The refusal is the dialog; the handler is never called.
-      await opened.page.waitForFunction(() => window.__bridge.dialogs().length > 0);
+      await expect
+        .poll(() => opened.page.evaluate(() => window.__bridge.dialogs().length), {
+          message: "a dialog shown",
+        })
+        .toBeGreaterThan(0);
       expect(await opened.page.evaluate(() => window.__handled)).toBe(false);
       const dialogs = await opened.page.evaluate(() => window.__bridge.dialogs());
       expect(dialogs.map((d) => [d.kind, d.message, d.title])).toEqual([

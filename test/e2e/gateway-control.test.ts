@@ -293,7 +293,7 @@ describe("npm start's entry", () => {
     const child = spawn(process.execPath, ["--import", "tsx", "gateway-sim/main.ts"], {
       cwd: root,
       env: { ...process.env, PORT: "0", RVT_GATEWAY_CONTROL: "" },
-      stdio: ["ignore", "pipe", "inherit"],
+      stdio: ["ignore", "pipe", "ignore"],
     });
     try {
       const line = await new Promise<string>((done, fail) => {

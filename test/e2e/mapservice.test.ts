@@ -5,7 +5,7 @@ import { beforeAll, beforeEach, expect, it } from "vitest";
 import { gridDistance } from "../../gateway-sim/geometry";
 import { seed } from "../../gateway-sim/seed";
 import type { LatLngLiteral, MapView, Point } from "../../www/platform/map/types";
-import { describeBrowser, touchDrag, useStack } from "../support/e2e/harness";
+import { describeBrowser, touchDrag, until, useStack, within } from "../support/e2e/harness";
 
 declare global {
   interface Window {
@@ -34,14 +34,19 @@ describeBrowser("map service in Chromium", () => {
   let page: Page;
 
   const log = () => page.evaluate(() => window.mapLog.splice(0));
+  const events = () => page.evaluate(() => window.mapLog.slice());
   /** The view has come to rest: its last event is idle. */
-  const idle = () => page.waitForFunction(() => window.mapLog.at(-1) === "idle");
+  const idle = () => until("the map's last event to be idle", events, (e) => e.at(-1) === "idle");
   /** The tap has reached its target. */
-  const heard = (name: string) => page.waitForFunction((n) => window.mapLog.includes(n), name);
+  const heard = (name: string) => until(`the map to hear ${name}`, events, (e) => e.includes(name));
 
   beforeAll(async () => {
     ({ page } = await stack.open({ path: "/test-pages/mapservice.html", clock: false }));
-    await page.waitForFunction(() => window.mapScript !== "loading");
+    await until(
+      "the map script's outcome",
+      () => page.evaluate(() => window.mapScript),
+      (outcome) => outcome !== "loading",
+    );
     if ((await page.evaluate(() => window.mapScript)) !== "loaded") {
       throw new Error("the map service's script did not load");
     }
@@ -239,24 +244,27 @@ describeBrowser("map service in Chromium", () => {
       ne: { lat: vp.maxLat, lng: vp.maxLng },
     };
     const ask = (address: string) =>
-      page.evaluate(
-        ({ address, bounds }) =>
-          new Promise<{
-            status: string;
-            results: { types: string[]; street?: string; at: LatLngLiteral }[];
-          }>((resolve) =>
-            new window.rvtmaps!.Geocoder().geocode({ address, bounds }, (results, status) =>
-              resolve({
-                status,
-                results: results.map((r) => ({
-                  types: r.types,
-                  street: r.addressComponents.find((c) => c.types.includes("route"))?.longName,
-                  at: { lat: r.location.lat, lng: r.location.lng },
-                })),
-              }),
+      within(
+        "the geocoder's answer",
+        page.evaluate(
+          ({ address, bounds }) =>
+            new Promise<{
+              status: string;
+              results: { types: string[]; street?: string; at: LatLngLiteral }[];
+            }>((resolve) =>
+              new window.rvtmaps!.Geocoder().geocode({ address, bounds }, (results, status) =>
+                resolve({
+                  status,
+                  results: results.map((r) => ({
+                    types: r.types,
+                    street: r.addressComponents.find((c) => c.types.includes("route"))?.longName,
+                    at: { lat: r.location.lat, lng: r.location.lng },
+                  })),
+                }),
+              ),
             ),
-          ),
-        { address, bounds },
+          { address, bounds },
+        ),
       );
     await stack.control.clearRequests();
     const found = await ask("Dame Street,Dublin,IE");
@@ -282,20 +290,23 @@ describeBrowser("map service in Chromium", () => {
   it("reverse geocodes a station's point to its street, postal code and town", async () => {
     const station = dublin.stations[5];
     await stack.control.clearRequests();
-    const answer = await page.evaluate(
-      (location) =>
-        new Promise<{ status: string; results: { type: string; names: string[] }[] }>((resolve) =>
-          new window.rvtmaps!.Geocoder().geocode({ location }, (results, status) =>
-            resolve({
-              status,
-              results: results.map((r) => ({
-                type: r.types[0],
-                names: r.addressComponents.map((c) => c.longName),
-              })),
-            }),
+    const answer = await within(
+      "the reverse geocoder's answer",
+      page.evaluate(
+        (location) =>
+          new Promise<{ status: string; results: { type: string; names: string[] }[] }>((resolve) =>
+            new window.rvtmaps!.Geocoder().geocode({ location }, (results, status) =>
+              resolve({
+                status,
+                results: results.map((r) => ({
+                  type: r.types[0],
+                  names: r.addressComponents.map((c) => c.longName),
+                })),
+              }),
+            ),
           ),
-        ),
-      { lat: station.lat, lng: station.lng },
+        { lat: station.lat, lng: station.lng },
+      ),
     );
     expect(answer.status).toBe("OK");
     expect(answer.results.map((r) => r.type)).toEqual([
@@ -326,29 +337,32 @@ describeBrowser("map service in Chromium", () => {
     await stack.control.clearRequests();
     const durations: Record<string, number> = {};
     for (const mode of ["WALKING", "BICYCLING"] as const) {
-      const drawn = await page.evaluate(
-        ({ origin, destination, mode }) =>
-          new Promise<{ status: string; seconds: number; path: LatLngLiteral[] }>((resolve) => {
-            const maps = window.rvtmaps!;
-            const w = window as unknown as {
-              renderer?: InstanceType<typeof maps.DirectionsRenderer>;
-            };
-            w.renderer ??= new maps.DirectionsRenderer({ suppressMarkers: true });
-            w.renderer.setMap(window.testMap);
-            new maps.DirectionsService().route(
-              { origin, destination, travelMode: mode },
-              (result, status) => {
-                if (result) w.renderer!.setDirections(result);
-                const route = result?.routes[0];
-                resolve({
-                  status,
-                  seconds: route?.duration.value ?? 0,
-                  path: (route?.path ?? []).map((p) => ({ lat: p.lat, lng: p.lng })),
-                });
-              },
-            );
-          }),
-        { origin: { lat: a.lat, lng: a.lng }, destination: { lat: b.lat, lng: b.lng }, mode },
+      const drawn = await within(
+        "the route's answer",
+        page.evaluate(
+          ({ origin, destination, mode }) =>
+            new Promise<{ status: string; seconds: number; path: LatLngLiteral[] }>((resolve) => {
+              const maps = window.rvtmaps!;
+              const w = window as unknown as {
+                renderer?: InstanceType<typeof maps.DirectionsRenderer>;
+              };
+              w.renderer ??= new maps.DirectionsRenderer({ suppressMarkers: true });
+              w.renderer.setMap(window.testMap);
+              new maps.DirectionsService().route(
+                { origin, destination, travelMode: mode },
+                (result, status) => {
+                  if (result) w.renderer!.setDirections(result);
+                  const route = result?.routes[0];
+                  resolve({
+                    status,
+                    seconds: route?.duration.value ?? 0,
+                    path: (route?.path ?? []).map((p) => ({ lat: p.lat, lng: p.lng })),
+                  });
+                },
+              );
+            }),
+          { origin: { lat: a.lat, lng: a.lng }, destination: { lat: b.lat, lng: b.lng }, mode },
+        ),
       );
       expect(drawn.status).toBe("OK");
       durations[mode] = drawn.seconds;
@@ -383,26 +397,29 @@ describeBrowser("map service in Chromium", () => {
   it("answers 25 walking distances in one request and refuses 26", async () => {
     const origin = { lat: dublin.stations[0].lat, lng: dublin.stations[0].lng };
     const ask = (n: number) =>
-      page.evaluate(
-        ({ origin, destinations }) =>
-          new Promise<{ status: string; elements?: { status: string; metres?: number }[] }>(
-            (resolve) =>
-              new window.rvtmaps!.DistanceMatrixService().getDistanceMatrix(
-                { origins: [origin], destinations, travelMode: "WALKING" },
-                (response, status) =>
-                  resolve({
-                    status,
-                    elements: response?.rows[0].elements.map((e) => ({
-                      status: e.status,
-                      metres: e.distance?.value,
-                    })),
-                  }),
-              ),
-          ),
-        {
-          origin,
-          destinations: dublin.stations.slice(0, n).map((s) => ({ lat: s.lat, lng: s.lng })),
-        },
+      within(
+        "the distance matrix's answer",
+        page.evaluate(
+          ({ origin, destinations }) =>
+            new Promise<{ status: string; elements?: { status: string; metres?: number }[] }>(
+              (resolve) =>
+                new window.rvtmaps!.DistanceMatrixService().getDistanceMatrix(
+                  { origins: [origin], destinations, travelMode: "WALKING" },
+                  (response, status) =>
+                    resolve({
+                      status,
+                      elements: response?.rows[0].elements.map((e) => ({
+                        status: e.status,
+                        metres: e.distance?.value,
+                      })),
+                    }),
+                ),
+            ),
+          {
+            origin,
+            destinations: dublin.stations.slice(0, n).map((s) => ({ lat: s.lat, lng: s.lng })),
+          },
+        ),
       );
     await stack.control.clearRequests();
     const ok = await ask(25);

@@ -4,7 +4,7 @@ import {
   type OpenedPage,
   openOnMap,
   renderedTwice,
-  scrollEnd,
+  scrollAtRest,
   touchDrag,
   useStack,
 } from "../support/e2e/harness";
@@ -53,18 +53,24 @@ describeBrowser("side menu, header, settings and terms", () => {
     await tapMenu(o, 30, 25, OPEN);
     await tapMenu(o, 370, 500, CLOSED);
 
-    // The long terms page still scrolls as a document, not inside a body one screen high.
-    for (let i = 0; i < 3; i++) {
-      const ended = await scrollEnd(o.page);
-      await touchDrag(o.page, { x: 200, y: 700 }, { x: 200, y: 150 }, { steps: 10, stepMs: 30 });
-      await ended();
-    }
-    const scrolled = await o.page.evaluate(() => ({
-      window: window.scrollY,
-      body: document.body.scrollTop,
-    }));
-    expect(scrolled.body).toBe(0);
-    expect(scrolled.window).toBeGreaterThan(0);
+    // The long terms page still scrolls as a document, not inside a body one screen high: from
+    // its top, a drag moves the document and leaves the body where it was, however far it flings.
+    await o.page.evaluate(() => window.scrollTo(0, 0));
+    expect(
+      await o.page.evaluate(() => document.documentElement.scrollHeight > 2 * window.innerHeight),
+    ).toBe(true);
+    await touchDrag(o.page, { x: 200, y: 700 }, { x: 200, y: 150 }, { steps: 10, stepMs: 30 });
+    await expect
+      .poll(
+        () =>
+          o.page.evaluate(() => ({
+            document: window.scrollY > 0,
+            body: document.body.scrollTop,
+          })),
+        { message: "the drag scrolls the document, not the body" },
+      )
+      .toEqual({ document: true, body: 0 });
+    await scrollAtRest(o.page);
 
     // A short page chosen next starts at its top, its title under the header bar.
     await tapMenu(o, 30, 25, OPEN);

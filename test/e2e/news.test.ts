@@ -268,7 +268,11 @@ describeBrowser("city news", () => {
       window.__bridge.setConnection("none");
       window.__bridge.fire("resume");
     });
-    await o.page.waitForFunction(() => window.__bridge.dialogs().length > 0);
+    await expect
+      .poll(() => o.page.evaluate(() => window.__bridge.dialogs().length), {
+        message: "a dialog shown",
+      })
+      .toBeGreaterThan(0);
     const dialogs = await o.page.evaluate(() => window.__bridge.dialogs());
     expect(dialogs.map((d) => d.message)).toContain(NONETWORK);
     expect(new Set(dialogs.map((d) => d.message))).toEqual(new Set([NONETWORK]));

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { expect, it } from "vitest";
 import { describeBrowser, useStack } from "../support/e2e/harness";
 
@@ -62,5 +64,13 @@ describeBrowser("page document", () => {
 
     await page.evaluate(() => window.utils.spinner.stop());
     expect((await loader()).shown).toBe(false);
+  });
+
+  it("answers a browser's icon request with the application's icon", async () => {
+    const reply = await fetch(`${stack.url}/favicon.ico`);
+    expect([reply.status, reply.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+    expect(await reply.text()).toBe(
+      readFileSync(resolve(import.meta.dirname, "../../www/img/icon.svg"), "utf8"),
+    );
   });
 });

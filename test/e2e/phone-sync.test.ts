@@ -19,6 +19,12 @@ const PLUGINS = [
   "@capacitor/status-bar",
 ];
 
+/** The name of the npm package in `dir`, or "" where there is none. */
+function packageAt(dir: string): string {
+  const manifest = join(dir, "package.json");
+  return existsSync(manifest) ? JSON.parse(readFileSync(manifest, "utf8")).name : "";
+}
+
 describe("phone:sync", () => {
   let clone = "";
   const read = (path: string) => readFileSync(join(clone, path), "utf8");
@@ -65,13 +71,19 @@ describe("phone:sync", () => {
     }[];
     expect(android.map((p) => p.pkg).sort()).toEqual(PLUGINS);
     const gradle = read("android/capacitor.settings.gradle");
-    const podfile = read("ios/App/Podfile");
+    // Each plug-in's pod points at that plug-in's package, wherever the checkout lies.
+    const pods = Array.from(
+      read("ios/App/Podfile").matchAll(/^\s*pod '([A-Za-z]+)', :path => '([^']+)'/gm),
+      ([, name, path]) => ({ name, pkg: packageAt(join(clone, "ios/App", path)) }),
+    );
     for (const pkg of PLUGINS) {
       expect(gradle).toContain(`node_modules/${pkg}/android`);
-      expect(podfile).toMatch(
-        new RegExp(`pod '[A-Za-z]+', :path => '[./a-z0-9-]*node_modules/${pkg}'`),
-      );
+      expect(pods.filter((p) => p.pkg === pkg)).toHaveLength(1);
     }
+    expect(pods.filter((p) => p.pkg === "@capacitor/ios").map((p) => p.name)).toEqual([
+      "Capacitor",
+      "CapacitorCordova",
+    ]);
     const ios = JSON.parse(read("ios/App/App/capacitor.config.json")) as {
       packageClassList: string[];
     };

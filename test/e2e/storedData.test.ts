@@ -3,7 +3,13 @@
 import type { Page } from "playwright-core";
 import { beforeAll, expect, it } from "vitest";
 import { seed } from "../../gateway-sim/seed";
-import { describeBrowser, type OpenedPage, seedContract, useStack } from "../support/e2e/harness";
+import {
+  describeBrowser,
+  type OpenedPage,
+  seedContract,
+  useStack,
+  within,
+} from "../support/e2e/harness";
 
 const PIN = "1234";
 const STALE = "20200001";
@@ -84,21 +90,24 @@ const PREPARE = `(() => {
 
 /** Whether the credential store's database still holds the sealed PIN. */
 function pinStored(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve, reject) => {
-        const req = indexedDB.open("rovanta-credentials");
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const db = req.result;
-          if (!db.objectStoreNames.contains("entries")) return resolve(false);
-          const get = db.transaction("entries").objectStore("entries").get("pin");
-          get.onsuccess = () => {
-            db.close();
-            resolve(get.result !== undefined);
+  return within(
+    "the credential store's database read",
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve, reject) => {
+          const req = indexedDB.open("rovanta-credentials");
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            const db = req.result;
+            if (!db.objectStoreNames.contains("entries")) return resolve(false);
+            const get = db.transaction("entries").objectStore("entries").get("pin");
+            get.onsuccess = () => {
+              db.close();
+              resolve(get.result !== undefined);
+            };
           };
-        };
-      }),
+        }),
+    ),
   );
 }
 

@@ -1,6 +1,12 @@
 // End-to-end harness: the trial gateway (with its control interface) serving the e2e build, and
 // a headless Chromium driven through playwright-core.
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Page,
+  type Request,
+} from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, inject } from "vitest";
 import { startGateway } from "../../../gateway-sim/server";
 import { control as controlClient } from "../gateway-control";
@@ -18,6 +24,11 @@ export const describeBrowser = chromiumPath ? describe : describe.skip;
 export const DUBLIN = { latitude: 53.3498, longitude: -6.2603, accuracy: 20 };
 
 export const PHONE = { width: 390, height: 780 };
+
+const traces = ["true", "1"].includes(process.env.RVT_DEBUG ?? "");
+
+/** The bound of every wait on the page: well inside a test's time-out. */
+export const WAIT_MS = 15000;
 
 export const ANDROID_UA =
   "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
@@ -49,6 +60,11 @@ export interface OpenedPage {
   errors: string[];
   /** Moves the page's clock and the gateway's clock forward together. */
   advance(ms: number): Promise<void>;
+  /**
+   * Until every request the page has sent is answered and its handlers have run: what has not
+   * happened by then was not asked for. Bounded; a give-up names the requests still out.
+   */
+  settled(): Promise<void>;
 }
 
 export interface Stack {
@@ -73,6 +89,8 @@ export async function startStack(gatewayOptions: Record<string, unknown> = {}): 
   const gateway = await startGateway({
     port: 0,
     control: true,
+    // The refusals a test provokes are its own business; RVT_DEBUG shows them.
+    log: traces ? undefined : () => {},
     staticDir: inject("e2eDist"),
     testPagesDir: inject("e2eTestPages"),
     ...gatewayOptions,
@@ -98,12 +116,19 @@ export async function startStack(gatewayOptions: Record<string, unknown> = {}): 
       geolocation: geolocation ?? undefined,
     });
     contexts.push(context);
+    context.setDefaultTimeout(WAIT_MS);
     for (const script of options.initScripts ?? []) await context.addInitScript(script);
     const page = await context.newPage();
     const lines: string[] = [];
     const errors: string[] = [];
     page.on("console", (m) => lines.push(m.text()));
     page.on("pageerror", (e) => errors.push(String(e)));
+    const out = new Set<Request>();
+    page.on("request", (r) => out.add(r));
+    page.on("requestfinished", (r) => out.delete(r));
+    page.on("requestfailed", (r) => out.delete(r));
+    // Playwright's own waits give up (and say on what) well before the test's time-out.
+    page.setDefaultTimeout(WAIT_MS);
     if (options.clock !== false) await page.clock.install();
     await page.goto(new URL(options.path ?? "/", gateway.url).href);
     if (options.waitFor) await page.waitForSelector(options.waitFor);
@@ -117,6 +142,20 @@ export async function startStack(gatewayOptions: Record<string, unknown> = {}): 
         offset += ms;
         await control.setClockOffset(offset);
         await page.clock.runFor(ms);
+      },
+      async settled() {
+        // Quiet over two checks a frame pair apart: an answer's handler may send the next request.
+        let quietChecks = 0;
+        await expect
+          .poll(
+            async () => {
+              await renderedTwice(page);
+              quietChecks = out.size === 0 ? quietChecks + 1 : 0;
+              return quietChecks >= 2 ? [] : Array.from(out, (r) => `${r.method()} ${r.url()}`);
+            },
+            { message: "every request of the page answered", timeout: WAIT_MS, interval: 20 },
+          )
+          .toEqual([]);
       },
     };
   }
@@ -184,19 +223,62 @@ export async function openOnMap(
 }
 
 /**
- * Listens for the page's next scroll end, of the document or of any element in it (caught on
- * the way down, as element scroll events do not bubble); the answer waits for it. Ask before the
- * gesture that scrolls.
+ * Waits for `what` at most `ms`; a give-up says what it waited for and, with `seen`, what the
+ * page showed then. For waits on an event or a callback that may never come.
  */
-export async function scrollEnd(page: Page): Promise<() => Promise<void>> {
-  await page.evaluate(() => {
-    (window as unknown as { __scrollEnd: Promise<void> }).__scrollEnd = new Promise<void>((r) =>
-      document.addEventListener("scrollend", () => r(), { once: true, capture: true }),
-    );
+export async function within<T>(
+  what: string,
+  waited: Promise<T>,
+  { ms = WAIT_MS, seen }: { ms?: number; seen?: () => Promise<unknown> } = {},
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(async () => {
+      const shown = seen ? `; saw ${JSON.stringify(await seen().catch(String))}` : "";
+      reject(new Error(`gave up after ${ms} ms waiting for ${what}${shown}`));
+    }, ms);
   });
-  return async () => {
-    await page.evaluate(() => (window as unknown as { __scrollEnd: Promise<void> }).__scrollEnd);
-  };
+  try {
+    return await Promise.race([waited, gaveUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Reads until `done` holds, at most `ms`; a give-up says what it waited for and what it read last.
+ * Unlike `expect.poll`, it may run in a hook.
+ */
+export async function until<T>(
+  what: string,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  ms = WAIT_MS,
+): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > end) {
+      throw new Error(`gave up after ${ms} ms waiting for ${what}; read ${JSON.stringify(value)}`);
+    }
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** Until the document stops moving: a tap on a page still flinging only stops the fling. */
+export async function scrollAtRest(page: Page): Promise<void> {
+  let last = -1;
+  await until(
+    "the document at rest",
+    async () => {
+      await renderedTwice(page);
+      const [y, was] = [await page.evaluate(() => window.scrollY), last];
+      last = y;
+      return { y, was };
+    },
+    ({ y, was }) => y === was,
+  );
 }
 
 /** Two frames drawn since the call: whatever an input just handled has reached the screen. */
