@@ -192,6 +192,7 @@ describeBrowser("station page, routes and address search", () => {
 
       await touchDrag(page, { x: 200, y: 500 }, { x: 80, y: 300 });
       await map.opened.advance(40000);
+      await map.opened.settled();
       expect(await stack.control.requests({ endpoint: "proximity" })).toEqual([]);
 
       // Another page and back: the route is cleared and the stations come back.
