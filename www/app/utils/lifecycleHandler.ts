@@ -27,8 +27,8 @@ export const lifecycleHandler = {
 
   /** Brings language, news, the current page's data, favourites, position and contracts up to date. */
   onResume(): void {
-    i18nEngine.checkLangChanges();
-    events.checkEventUpdate();
+    // The news are asked once the phone's language is known: after a change, in the new one.
+    i18nEngine.checkLangChanges(() => events.checkEventUpdate());
     if (navigation.isCurrentPage("index")) {
       spinner.activate();
       mapController.setMapAutoUpdate();
