@@ -12,6 +12,7 @@ import { events } from "../views/events";
 import { favorites } from "../views/favorites";
 import { i18nEngine } from "./i18n";
 import { spinner } from "./spinner";
+import { isWebAddress } from "./webAddress";
 
 export const lifecycleHandler = {
   /** Stops what runs by itself in the background and takes markers and route off the map. */
@@ -50,13 +51,7 @@ export const lifecycleHandler = {
 
   /** Only web addresses leave the application; anything else could start another program. */
   openExternalUrl(address: string): void {
-    let scheme = "";
-    try {
-      scheme = new URL(address).protocol;
-    } catch {
-      scheme = "";
-    }
-    if (scheme !== "http:" && scheme !== "https:") {
+    if (!isWebAddress(address)) {
       console.log("___ openExternalUrl : refused address " + JSON.stringify(address));
       return;
     }
