@@ -93,6 +93,13 @@ export const stationController = {
     return byContract.item(rvt.favorites, cityCode, nb) !== undefined;
   },
 
+  /** A walking distance for a station: its favourite, when it is one, keeps it. */
+  favoriteDistanceReceived(metres: number, station: LightStation): void {
+    if (stationController.isFavorite(station.cityCode, station.stationId)) {
+      onStationDistanceUpdatedCb(metres, station);
+    }
+  },
+
   /** Asks the walking distance of every favourite, in pieces the distance matrix takes at once. */
   updateFavoritesDistances(): void {
     const list: LightStation[] = [];
