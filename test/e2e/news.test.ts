@@ -136,17 +136,15 @@ describeBrowser("city news", () => {
     expect(await detail.locator(".title").textContent()).toBe("Maintenance on Dame Street");
     expect(await button.isVisible()).toBe(false);
 
-    // An address that is neither http nor https opens nothing.
+    // An address that is neither http nor https would open nothing: no button for it.
     await o.page.touchscreen.tap(30, 25);
     await expect.poll(() => bodyClass(o)).toBe("common events");
     await o.page.locator('[data-event-key="key-9"] .background-liste').tap();
     await expect.poll(() => bodyClass(o)).toBe("common event-detail");
-    const pages = o.context.pages().length;
-    await button.tap();
     await expect
-      .poll(() => o.console)
-      .toContain('___ openExternalUrl : refused address "www.rovanta.example/dublin/summer"');
-    expect(o.context.pages()).toHaveLength(pages);
+      .poll(() => detail.locator(".title").textContent())
+      .toBe("Summer pass & <b>offers</b>");
+    expect(await button.isVisible()).toBe(false);
     expect(o.errors).toEqual([]);
   });
 

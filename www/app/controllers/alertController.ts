@@ -269,11 +269,10 @@ export const alertController = {
       entry[record.type as AlarmKind] = { active, color, free };
     }
     const store = storage.getAlertsV2();
-    const records = byContract.records(store, cityCode);
     for (const [key, entry] of converted) {
       const kept = entryOf(store, cityCode, key);
       if (!kept) {
-        records[key] = entry;
+        byContract.records(store, cityCode)[key] = entry;
         continue;
       }
       for (const kind of ALARM_KINDS) {
@@ -283,6 +282,8 @@ export const alertController = {
     }
     storage.setAlertsV2(store);
     storage.removeAlerts();
+    // Nothing converted: no empty record and no marker for every resume to look at.
+    if (converted.size === 0) return;
     storage.setAlertToUpdate(cityCode, false);
     alertController.updateAlertInfo();
   },
@@ -293,7 +294,11 @@ export const alertController = {
     const marker = storage.getAlertToUpdate();
     if (marker.isUpdated === true || typeof marker.code !== "string") return;
     const numbers = numbersOf(storage.getAlertsV2(), marker.code);
-    if (numbers.length === 0) return;
+    if (numbers.length === 0) {
+      // Nothing left to ask (the alarms were deleted meanwhile): done.
+      storage.removeAlertToUpdate();
+      return;
+    }
     tokenController.sendRequestWithToken(
       url.getFullStationInfoUrl(marker.code, numbers.join(",")),
       undefined,

@@ -58,8 +58,11 @@ export const contractController = {
     // end of every scheme: it is a failed download and never wipes the store.
     const contracts = network.checkHttpStatus(response.status) ? contractsOf(data) : undefined;
     if (contracts) {
-      storage.setContracts(contracts);
-      storage.setContractsLastUpdateDate(dateStamp(new Date(platform().clock.now())));
+      // A list the store refused is not the stored one: stamping it would let the older list
+      // count as fresh at the next run.
+      if (storage.setContracts(contracts)) {
+        storage.setContractsLastUpdateDate(dateStamp(new Date(platform().clock.now())));
+      }
       trace("Got contracts from server, nb contract : " + contracts.length);
       params?.onSuccess?.(contracts);
       return;

@@ -27,12 +27,41 @@ export function isContract(entry: unknown): entry is Contract {
   return isRecord(entry) && typeof entry.code === "string" && entry.code !== "";
 }
 
+/** Four bounds that are numbers: anything else cannot place a map. */
+export function isViewPort(value: unknown): value is ViewPort {
+  return (
+    isRecord(value) &&
+    Number.isFinite(value.minLat) &&
+    Number.isFinite(value.minLng) &&
+    Number.isFinite(value.maxLat) &&
+    Number.isFinite(value.maxLng)
+  );
+}
+
+/**
+ * The contract, or none when it is no contract; a viewport that cannot place a map is left out
+ * (`drop` told), the rest of the contract kept.
+ */
+export function contractOf(entry: unknown, drop: () => void = () => {}): Contract | undefined {
+  if (!isContract(entry)) return undefined;
+  if (entry.viewPort === undefined || isViewPort(entry.viewPort)) return entry;
+  drop();
+  const { viewPort: _damaged, ...rest } = entry;
+  return rest as Contract;
+}
+
 /**
  * The contract list as it enters, from the gateway or the store: its contracts, in their order
- * (an entry that is no contract is passed over). Not a list, or no contract in it: none.
+ * (an entry that is no contract is passed over, `drop` told). Not a list, or no contract in it:
+ * none.
  */
-export function contractsOf(raw: unknown): Contract[] | undefined {
+export function contractsOf(raw: unknown, drop: () => void = () => {}): Contract[] | undefined {
   if (!Array.isArray(raw)) return undefined;
-  const contracts = raw.filter(isContract);
+  const contracts: Contract[] = [];
+  for (const entry of raw) {
+    const contract = contractOf(entry, drop);
+    if (contract) contracts.push(contract);
+    else drop();
+  }
   return contracts.length > 0 ? contracts : undefined;
 }

@@ -387,6 +387,7 @@ function onMarkerClick(marker: CustomMarker): void {
   stationController.refreshStation(
     entry,
     () => {
+      showRefreshedState(storage.getStation());
       fiche.refreshData();
       navigation.go(navigation.FICHE);
       spinner.stop();
@@ -395,6 +396,22 @@ function onMarkerClick(marker: CustomMarker): void {
   );
   // Without network no receiver is called: the busy indicator must not wait for one.
   if (!online) spinner.stop();
+}
+
+/**
+ * The state the station page has just fetched for its station, on that station's marker too: it
+ * would show the older counts until the next fetch, and in route mode none comes.
+ */
+function showRefreshedState(fresh: StationEntry | undefined): void {
+  const state = fresh?.station?.ststate;
+  if (!state || !lastStationsData) return;
+  lastStationsData.forEach((entry, i) => {
+    if (String(entry.station.nb) !== String(fresh.station.nb)) return;
+    entry.station.ststate = structuredClone(state);
+    const marker = stationMarkerArray[i];
+    const position = stationPosition(entry);
+    if (marker?.getData() === entry && position) marker.setData(entry, position);
+  });
 }
 
 function updateUserMarker(): void {

@@ -93,6 +93,13 @@ export const stationController = {
     return byContract.item(rvt.favorites, cityCode, nb) !== undefined;
   },
 
+  /** A walking distance for a station: its favourite, when it is one, keeps it. */
+  favoriteDistanceReceived(metres: number, station: LightStation): void {
+    if (stationController.isFavorite(station.cityCode, station.stationId)) {
+      onStationDistanceUpdatedCb(metres, station);
+    }
+  },
+
   /** Asks the walking distance of every favourite, in pieces the distance matrix takes at once. */
   updateFavoritesDistances(): void {
     const list: LightStation[] = [];
@@ -190,13 +197,18 @@ export const stationController = {
     }
     // Added to what is stored in the second layout already, which wins for the same station.
     const map = storage.getFavoriteV2();
-    const records = byContract.records(map, cityCode);
-    for (const [nb, entry] of Object.entries(old)) {
-      if (!Object.hasOwn(records, nb)) records[nb] = entry;
+    const converted = Object.entries(old);
+    // An empty old list leaves no empty record and no marker for every resume to look at.
+    if (converted.length > 0) {
+      const records = byContract.records(map, cityCode);
+      for (const [nb, entry] of converted) {
+        if (!Object.hasOwn(records, nb)) records[nb] = entry;
+      }
     }
     storage.setFavoriteV2(map);
     storage.removeFavorites();
     rvt.favorites = map;
+    if (converted.length === 0) return;
     storage.setCityToUpdate(cityCode, false);
     stationController.updateFavoriteInfo();
   },

@@ -48,15 +48,32 @@ export const byContract = {
 
   /**
    * The store held in a JSON object's text, contracts in text order. A contract whose value is
-   * not a record is left out; undefined when the text is not a JSON object.
+   * not a record, and an item that `item` refuses, are left out (`drop` told); undefined when
+   * the text is not a JSON object.
    */
-  parse<T>(text: string): ByContract<T> | undefined {
+  parse<T>(
+    text: string,
+    item?: (value: unknown) => T | undefined,
+    drop: () => void = () => {},
+  ): ByContract<T> | undefined {
     const value: unknown = JSON.parse(text);
     if (!isRecord(value)) return undefined;
     const map: ByContract<T> = new Map();
     for (const code of topLevelKeys(text)) {
       const items = value[code];
-      if (!map.has(code) && isRecord(items)) map.set(code, items as Record<string, T>);
+      if (map.has(code)) continue;
+      if (!isRecord(items)) {
+        drop();
+        continue;
+      }
+      const entries = Object.entries(items);
+      const kept = item ? entries.filter(([, entry]) => item(entry) !== undefined) : entries;
+      if (kept.length === entries.length) {
+        map.set(code, items as Record<string, T>);
+        continue;
+      }
+      drop();
+      map.set(code, Object.fromEntries(kept) as Record<string, T>);
     }
     return map;
   },

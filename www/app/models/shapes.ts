@@ -3,8 +3,11 @@
 // layout; each check hands out the value (or the part of it that can be used), or nothing when
 // the value is unusable.
 
-/** Hands out the usable value, or undefined when there is none. */
-export type Check<T> = (value: unknown) => T | undefined;
+/**
+ * Hands out the usable value, or undefined when there is none. A check that leaves out a damaged
+ * part of a value it still hands out calls `drop`, so that the store keeps only what can be used.
+ */
+export type Check<T> = (value: unknown, drop: () => void) => T | undefined;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -31,4 +34,28 @@ export const shapes = {
   /** A station entry holds its station record. */
   stationEntry: <T>(value: unknown): T | undefined =>
     isRecord(value) && isRecord(value.station) ? (value as T) : undefined,
+
+  /** A favourite: a station entry whose station has the number it is kept under. */
+  favorite: <T>(value: unknown): T | undefined =>
+    isRecord(value) &&
+    isRecord(value.station) &&
+    (typeof value.station.nb === "number" || typeof value.station.nb === "string")
+      ? (value as T)
+      : undefined,
+
+  /** A record with a text `token`, the form of a token reply. */
+  token: <T>(value: unknown): T | undefined =>
+    isRecord(value) && typeof value.token === "string" ? (value as T) : undefined,
+
+  /** The contract-list stamp: eight digits (year, month from 0, day). */
+  stamp: (value: unknown): string | undefined =>
+    typeof value === "string" && /^\d{8}$/.test(value) ? value : undefined,
+
+  /** A page id: words of letters joined by hyphens ("index", "credit-account"). */
+  pageId: (value: unknown): string | undefined =>
+    typeof value === "string" && /^[A-Za-z]+(-[A-Za-z]+)*$/.test(value) ? value : undefined,
+
+  /** The favourites' order: by name or by distance. */
+  order: (value: unknown): string | undefined =>
+    value === "alpha" || value === "distance" ? value : undefined,
 };

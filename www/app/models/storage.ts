@@ -4,7 +4,7 @@
 import { platform } from "../../platform";
 import type { KeyValueStore } from "../../platform/types";
 import type { AlertStore, StationAlert } from "../controllers/alertTypes";
-import { type Contract, contractsOf, isContract } from "../controllers/contractTypes";
+import { type Contract, contractOf, contractsOf } from "../controllers/contractTypes";
 import type { StationEntry } from "../controllers/stationTypes";
 import type { AccessToken } from "../controllers/tokenTypes";
 import { bbSession } from "../utils/bbSession";
@@ -28,8 +28,10 @@ interface Key<T> {
   wp: boolean | "read";
   /** What the getter gives when nothing usable is stored; a fresh value at each call. */
   absent: () => T | undefined;
-  /** The shape a parsed value must have; a value without it is damaged. */
+  /** The shape a parsed value (or a raw text) must have; a value without it is damaged. */
   check?: Check<T>;
+  /** Records by contract: the shape of each item; an item without it is left out alone. */
+  item?: (value: unknown) => unknown;
 }
 
 const none = () => undefined;
@@ -46,12 +48,24 @@ function json<T>(
 }
 
 /** Records by contract: a JSON object read and written in contract order. */
-function ordered<T>(key: string, wp: boolean): Key<ByContract<T>> {
-  return { key, where: "persistent", raw: false, ordered: true, wp, absent: byContract.empty<T> };
+function ordered<T>(
+  key: string,
+  wp: boolean,
+  item?: (value: unknown) => T | undefined,
+): Key<ByContract<T>> {
+  return {
+    key,
+    where: "persistent",
+    raw: false,
+    ordered: true,
+    wp,
+    absent: byContract.empty<T>,
+    item,
+  };
 }
 
-function raw(key: string, where: Where, wp: boolean): Key<string> {
-  return { key, where, raw: true, wp, absent: none };
+function raw(key: string, where: Where, wp: boolean, check?: Check<string>): Key<string> {
+  return { key, where, raw: true, wp, absent: none, check };
 }
 
 /** An upgrade marker as read back: either member may be missing. */
@@ -68,30 +82,30 @@ const KEYS = {
   events: ordered<unknown>("events", true),
   eventNotif: json<Record<string, number>>("event.notif", P, true, emptyRecord, shapes.record),
   contracts: json<Contract[]>("rvt.contracts", P, true, none, contractsOf),
-  contractsDate: raw("rvt.contractsDate", P, false),
-  city: json<Contract>("city", P, true, none, (v) => (isContract(v) ? v : undefined)),
+  contractsDate: raw("rvt.contractsDate", P, false, shapes.stamp),
+  city: json<Contract>("city", P, true, none, contractOf),
   currencyCode: json<string>("currencyCode", P, false, none, shapes.text),
   address: json<GeocodedAddress>("address", P, true, none, shapes.record),
   lastCenter: json<MapCenter>("rvt.location.lastCenter", P, false, none, shapes.point),
   favorites: json<StationEntry[]>("favorites", P, "read", none, shapes.list),
   updatedCityFav: json<Marker>("updatedCityFav", P, true, emptyRecord, shapes.record),
-  favoritesV2: ordered<StationEntry>("favoritesv2", true),
+  favoritesV2: ordered<StationEntry>("favoritesv2", true, shapes.favorite),
   user: json<StoredUser>("User", P, true, none, shapes.record),
   gpsOption: json<boolean>("gpsoption", P, true, () => true, shapes.flag),
   autoFilter: json<boolean>("autofilter", P, true, () => false, shapes.flag),
-  tri: raw("tri", P, false),
+  tri: raw("tri", P, false, shapes.order),
   station: json<StationEntry>("station", P, true, none, shapes.stationEntry),
   stationCity: json<string>("stationCity", P, true, none, shapes.text),
 
-  token: json<AccessToken>("token", S, false),
-  tokenAuth: json<AccessToken>("tokenAuth", S, false),
-  back: raw("back", S, false),
-  route: json<RouteRequest>("route", S, false),
-  directions: json<boolean>("directions", S, false),
-  directionsPainted: json<boolean>("rvt.directionsPainted", S, false),
-  dontRefresh: json<boolean>("dontrefresh", S, false),
+  token: json<AccessToken>("token", S, false, none, shapes.token),
+  tokenAuth: json<AccessToken>("tokenAuth", S, false, none, shapes.token),
+  back: raw("back", S, false, shapes.pageId),
+  route: json<RouteRequest>("route", S, false, none, shapes.point),
+  directions: json<boolean>("directions", S, false, none, shapes.flag),
+  directionsPainted: json<boolean>("rvt.directionsPainted", S, false, none, shapes.flag),
+  dontRefresh: json<boolean>("dontrefresh", S, false, none, shapes.flag),
   searchCity: raw("rvt.search.city", S, true),
-  currentPage: raw("rvt.currentPage", S, false),
+  currentPage: raw("rvt.currentPage", S, false, shapes.pageId),
   sessionUser: raw("User", S, true),
 } satisfies Record<string, Key<unknown>>;
 
@@ -167,24 +181,35 @@ function readText(k: Key<unknown>): string | undefined {
 
 /**
  * The checked read: a value that does not parse or lacks its key's shape reads as absent and is
- * removed, alone, so that the next read finds the key absent and no other key is touched.
+ * removed, alone, so that the next read finds the key absent and no other key is touched. A
+ * damaged part of a value that is still usable (a favourite, a contract's viewport) is left out
+ * and the rest written back, so that it is reported once.
  */
 function read<T>(k: Key<T>): T | undefined {
   const text = readText(k);
   if (text === undefined) return k.absent();
-  if (k.raw) return text as T;
   let value: T | undefined;
+  let partly = false;
+  const drop = () => {
+    partly = true;
+  };
   try {
-    if (k.ordered) {
+    if (k.raw) {
+      value = k.check ? k.check(text, drop) : (text as T);
+    } else if (k.ordered) {
       // Not an object, or not JSON: damaged; contracts whose value is no record are left out.
-      value = byContract.parse(text) as T | undefined;
+      value = byContract.parse(text, k.item, drop) as T | undefined;
     } else {
       const parsed: unknown = JSON.parse(text);
       if (parsed === null) return k.absent();
-      value = k.check ? k.check(parsed) : (parsed as T);
+      value = k.check ? k.check(parsed, drop) : (parsed as T);
     }
   } catch {
     value = undefined;
+  }
+  if (value !== undefined && partly) {
+    console.error(`___ storage: part of the entry "${k.key}" is damaged, left out`);
+    write(k, value);
   }
   if (value !== undefined) return value;
   // Never the text itself in the log: it may hold a secret.
@@ -193,10 +218,11 @@ function read<T>(k: Key<T>): T | undefined {
   return k.absent();
 }
 
-function write<T>(k: Key<T>, value: T | undefined | null): void {
+/** Puts the value under its key; false when the store refused it. */
+function write<T>(k: Key<T>, value: T | undefined | null): boolean {
   if (value === undefined || value === null) {
     remove(k);
-    return;
+    return true;
   }
   let plain: string;
   if (k.raw) plain = String(value);
@@ -207,6 +233,7 @@ function write<T>(k: Key<T>, value: T | undefined | null): void {
   try {
     store.setItem(k.key, text);
     unwritten.get(store)?.delete(k.key);
+    return true;
   } catch (error) {
     // A full or refused store must not stop the page that writes, nor lose the value for this run.
     if (k.where === "persistent") heldOf(store).set(k.key, text);
@@ -215,9 +242,11 @@ function write<T>(k: Key<T>, value: T | undefined | null): void {
       keys = new Set();
       reported.set(store, keys);
     }
-    if (keys.has(k.key)) return;
-    keys.add(k.key);
-    console.error(`___ storage: the entry "${k.key}" could not be written`, String(error));
+    if (!keys.has(k.key)) {
+      keys.add(k.key);
+      console.error(`___ storage: the entry "${k.key}" could not be written`, String(error));
+    }
+    return false;
   }
 }
 
@@ -225,12 +254,6 @@ function remove(k: Key<unknown>): void {
   const store = storeOf(k.where);
   unwritten.get(store)?.delete(k.key);
   store.removeItem(k.key);
-}
-
-/** The entry exists and is not empty, judged on the stored text alone. */
-function holdsText(k: Key<unknown>): boolean {
-  const stored = storedText(k);
-  return stored !== null && stored !== "";
 }
 
 function asRecord<T>(value: unknown): Record<string, T> {
@@ -315,7 +338,8 @@ export const storage = {
 
   /** The stored list, checked: its contracts only. */
   getContracts: () => read(KEYS.contracts),
-  setContracts: (list: Contract[] | undefined) => write(KEYS.contracts, list),
+  /** True when the store kept the list (a refused write holds it for this run only). */
+  setContracts: (list: Contract[] | undefined): boolean => write(KEYS.contracts, list),
   getContractsLastUpdateDate: () => read(KEYS.contractsDate),
   setContractsLastUpdateDate: (stamp: string | undefined) => write(KEYS.contractsDate, stamp),
 
@@ -353,9 +377,10 @@ export const storage = {
   getTri: () => read(KEYS.tri),
   setTriDistance: () => write(KEYS.tri, "distance"),
   setTriAlpha: () => write(KEYS.tri, "alpha"),
-  isTriDistance: () => storedText(KEYS.tri) === "distance",
-  isTriAlpha: () => storedText(KEYS.tri) === "alpha",
-  isTriDefined: () => holdsText(KEYS.tri),
+  isTriDistance: () => read(KEYS.tri) === "distance",
+  isTriAlpha: () => read(KEYS.tri) === "alpha",
+  /** A usable order is stored: a damaged one counts as none, so the page stores "alpha" again. */
+  isTriDefined: () => read(KEYS.tri) !== undefined,
 
   getStation: () => read(KEYS.station),
   setStation: (entry: StationEntry | undefined) => write(KEYS.station, entry),

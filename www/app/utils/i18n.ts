@@ -64,16 +64,21 @@ export const i18nEngine = {
     });
   },
 
-  /** At resume: when the phone's language code has changed, swaps the table and resets the pages. */
-  checkLangChanges(): void {
+  /**
+   * At resume: when the phone's language code has changed, swaps the table and resets the pages;
+   * then, changed or not, runs `then`, which finds the code of the phone's language now.
+   */
+  checkLangChanges(then?: () => void): void {
     const previous = i18nEngine.langCode;
     getAppLanguage(() => {
       const code = i18nEngine.langCode;
-      if (code === previous) return;
-      trace("___ lang changed from:" + previous + " to:" + code);
-      if (isClassName(previous)) document.documentElement.classList.remove(previous);
-      setTranslations();
-      resetPages();
+      if (code !== previous) {
+        trace("___ lang changed from:" + previous + " to:" + code);
+        if (isClassName(previous)) document.documentElement.classList.remove(previous);
+        setTranslations();
+        resetPages();
+      }
+      then?.();
     });
   },
 };

@@ -12,6 +12,7 @@ import { events } from "../views/events";
 import { favorites } from "../views/favorites";
 import { i18nEngine } from "./i18n";
 import { spinner } from "./spinner";
+import { isWebAddress } from "./webAddress";
 
 export const lifecycleHandler = {
   /** Stops what runs by itself in the background and takes markers and route off the map. */
@@ -27,8 +28,8 @@ export const lifecycleHandler = {
 
   /** Brings language, news, the current page's data, favourites, position and contracts up to date. */
   onResume(): void {
-    i18nEngine.checkLangChanges();
-    events.checkEventUpdate();
+    // The news are asked once the phone's language is known: after a change, in the new one.
+    i18nEngine.checkLangChanges(() => events.checkEventUpdate());
     if (navigation.isCurrentPage("index")) {
       spinner.activate();
       mapController.setMapAutoUpdate();
@@ -50,13 +51,7 @@ export const lifecycleHandler = {
 
   /** Only web addresses leave the application; anything else could start another program. */
   openExternalUrl(address: string): void {
-    let scheme = "";
-    try {
-      scheme = new URL(address).protocol;
-    } catch {
-      scheme = "";
-    }
-    if (scheme !== "http:" && scheme !== "https:") {
+    if (!isWebAddress(address)) {
       console.log("___ openExternalUrl : refused address " + JSON.stringify(address));
       return;
     }

@@ -246,6 +246,8 @@ interface SwitchParams extends ClientParams {
 }
 
 let autoFilterTimer: number | undefined;
+/** The state last chosen while its timer runs: a rendering meanwhile must not undo it. */
+let autoFilterChosen: boolean | undefined;
 
 const isOn = (toggle: HTMLElement) => toggle.classList.contains("selected");
 
@@ -267,7 +269,7 @@ function setToggles(user: UserRecord): void {
 
   const filter = toggleRow("auto-map-filter");
   filter.label.textContent = t.autoMapFilter;
-  filter.toggle.classList.toggle("selected", storage.getAutoFilter() === true);
+  filter.toggle.classList.toggle("selected", autoFilterChosen ?? storage.getAutoFilter() === true);
   shown(filter.row, user.connected === true);
 
   const mail = toggleRow("com-email");
@@ -299,14 +301,15 @@ function getToggleFunc(row: Element | null): ToggleOperation | undefined {
 
 /** Stored and applied to the map once per burst of flips, 200 ms after the last one. */
 function autoFilterToggle(toggle: HTMLElement): void {
-  toggle.classList.toggle("selected");
+  const chosen = toggle.classList.toggle("selected");
+  autoFilterChosen = chosen;
   const clock = platform().clock;
   clock.clearTimeout(autoFilterTimer);
   autoFilterTimer = clock.setTimeout(() => {
     autoFilterTimer = undefined;
-    const on = isOn(toggle);
-    storage.setAutoFilter(on);
-    if (on) index.setDisplayFilterWithUserInfo();
+    autoFilterChosen = undefined;
+    storage.setAutoFilter(chosen);
+    if (chosen) index.setDisplayFilterWithUserInfo();
     else index.setDisplayBothFilter();
   }, AUTO_FILTER_MS);
 }

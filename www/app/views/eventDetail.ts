@@ -1,9 +1,10 @@
 // The news detail page: the item the list opened, with a button to its web address when it has
-// one. The item stays as it was given even if a later reply drops it from the store.
+// a web one. The item stays as it was given even if a later reply drops it from the store.
 
 import type { NewsEvent } from "../controllers/newsTypes";
 import { i18n } from "../globals";
 import { lifecycleHandler } from "../utils/lifecycleHandler";
+import { isWebAddress } from "../utils/webAddress";
 import { onTap, type PageModule, pageModule } from "./pageModule";
 
 let title: HTMLElement | null = null;
@@ -26,7 +27,8 @@ function fill(): void {
   const item = eventDetail.eventObj;
   if (title) title.textContent = item.title ?? "";
   if (description) description.textContent = item.description ?? "";
-  if (button) button.style.display = item.url ? "" : "none";
+  // A button to an address that would not be opened would do nothing.
+  if (button) button.style.display = isWebAddress(item.url) ? "" : "none";
 }
 
 export const eventDetail = pageModule(

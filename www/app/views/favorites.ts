@@ -200,6 +200,19 @@ function openStation(block: Element): void {
   navigation.go(navigation.FICHE);
 }
 
+/**
+ * The contract holds no favourite any more: its list and heading go; the chosen contract's place
+ * says so, and the heading of the others goes with the last of them.
+ */
+function removeEmptied(code: string): void {
+  for (const el of elementsOf(code)) el.remove();
+  if (code === chosenCode()) {
+    container?.prepend(noFavorite());
+  } else if (!container?.querySelector(`h2[${CODE}]`)) {
+    container?.querySelector(".title.others")?.remove();
+  }
+}
+
 function deleteItem(icon: Element): void {
   const li = icon.closest(".liste-element");
   const code = contractOf(icon);
@@ -208,13 +221,8 @@ function deleteItem(icon: Element): void {
   stationController.deleteFavorite(code, nb);
   li.remove();
   if (byContract.holdsAny(rvt.favorites, code)) return;
-  for (const el of elementsOf(code)) el.remove();
-  if (code === chosenCode()) {
-    container?.prepend(noFavorite());
-    showHelp(true, true);
-  } else if (!container?.querySelector(`h2[${CODE}]`)) {
-    container?.querySelector(".title.others")?.remove();
-  }
+  removeEmptied(code);
+  if (code === chosenCode()) showHelp(true, true);
 }
 
 function favoritesBindings(root: Element): void {
@@ -295,7 +303,7 @@ export const favorites = pageModule(
         ul.replaceChildren(...fresh);
         favoritesBindings(ul);
       } else {
-        ul.remove();
+        removeEmptied(code);
         showHelp(true);
       }
     },

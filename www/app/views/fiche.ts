@@ -184,7 +184,10 @@ function favoriteStar(): void {
         stationController.deleteFavorite(code, entry.station.nb);
       } else {
         link.classList.add("selected");
-        stationController.addFavorite(code, entry);
+        // The stored entry holds the distance that arrived since the page was shown.
+        const current: StationEntry | undefined = storage.getStation();
+        const same = String(current?.station?.nb) === String(entry.station.nb);
+        stationController.addFavorite(code, same && current ? current : entry);
       }
     });
   });
@@ -262,6 +265,8 @@ export const fiche = pageModule(
         }
         stored.dst = metres;
         storage.setStation(stored);
+        // A favourite added before the distance came keeps the one the page shows.
+        stationController.favoriteDistanceReceived(metres, asked);
         showDistance(distanceText(metres));
       });
     },

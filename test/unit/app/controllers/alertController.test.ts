@@ -401,12 +401,29 @@ describe("the first-layout conversion", () => {
     expect(storage.getAlertToUpdate()).toEqual(marker);
   });
 
-  it("without entries for the marker's contract sends nothing and keeps the marker", () => {
-    alertController.buildAlertUpgrade([{ nb: 7, type: "other" }], "dublin");
-    expect(h.sent).toEqual([]);
+  it.each([
+    ["an empty list", []],
+    ["a list without a usable record", [{ nb: 7, type: "other" }, null]],
+  ])("%s of the first layout leaves no record and no marker behind", (_n, list) => {
+    choose("brabant");
+    arm(station(3), "park");
+    fake.persistent.setItem("alerts", JSON.stringify(list));
+    alertController.buildAlertUpgrade(storage.getAlerts(), "dublin");
+    expect(fake.persistent.getItem("alerts")).toBeNull();
+    expect([...storage.getAlertsV2().keys()]).toEqual(["brabant"]);
+    expect(fake.persistent.getItem("updatedAlert")).toBeNull();
     alertController.updateAlertInfo();
     expect(h.sent).toEqual([]);
-    expect(storage.getAlertToUpdate()).toEqual({ isUpdated: false, code: "dublin" });
+  });
+
+  it("drops a marker whose contract has no alarm left to ask about, sending nothing", () => {
+    alertController.buildAlertUpgrade([v1(7, "bikes", "OLD")], "dublin");
+    choose("dublin");
+    alertController.deleteAlert(7, "bikes");
+    h.sent.length = 0;
+    alertController.updateAlertInfo();
+    expect(h.sent).toEqual([]);
+    expect(fake.persistent.getItem("updatedAlert")).toBeNull();
   });
 
   it("on Windows Phone stores the alarms plainly and the marker escaped", () => {

@@ -20,7 +20,7 @@ vi.mock("../../../../www/app/models/storage", async () => {
         h.store.clear();
       },
       getContracts: () => contractsOf(h.store.get("rvt.contracts")),
-      setContracts: (l: unknown) => h.full || h.store.set("rvt.contracts", l),
+      setContracts: (l: unknown) => !h.full && h.store.set("rvt.contracts", l).has("rvt.contracts"),
       getContractsLastUpdateDate: () => h.store.get("rvt.contractsDate"),
       setContractsLastUpdateDate: (d: string) => h.store.set("rvt.contractsDate", d),
       getCity: () => h.store.get("city"),
@@ -118,6 +118,22 @@ describe("getContracts", () => {
     expect(h.store.get("rvt.contractsDate")).toBe("20270409");
     expect(ok.mock.calls).toEqual([[[dublin]]]);
     expect(err).not.toHaveBeenCalled();
+  });
+
+  it("leaves the stamp of the older list when the store refuses the new one", () => {
+    at("2027-05-20T10:00:00Z");
+    const older = { ...dublin, code: "lyon" };
+    h.store.set("rvt.contracts", [older]);
+    h.store.set("rvt.contractsDate", "20270401");
+    h.full = true;
+    const ok = vi.fn();
+    contractController.getContracts(ok);
+    h.sent[0].handler({ status: 200 }, h.sent[0].params, [dublin]);
+    // The older list is what the next run finds: it must still count as stale.
+    expect(h.store.get("rvt.contracts")).toEqual([older]);
+    expect(h.store.get("rvt.contractsDate")).toBe("20270401");
+    expect(selectCity.contractsAreUpToDate()).toBe(false);
+    expect(ok.mock.calls).toEqual([[[dublin]]]);
   });
 
   it.each([

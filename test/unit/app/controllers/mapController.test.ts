@@ -584,6 +584,34 @@ describe("marker detail and tap", () => {
     expect(h.calls).toEqual(["refreshData", "go fiche", "stop"]);
   });
 
+  it.each([
+    ["among the stations", false, 1, ["1/19", "9/1", "3/17"]],
+    ["in route mode", true, 0, ["9/1"]],
+  ])(
+    "shows %s the counts that the station page's refresh brought",
+    (_name, route, tapped, after) => {
+      answerLast(200, answer(3));
+      if (route) {
+        h.store.set("station", entry(2));
+        h.store.set("route", { lat: 53.302, lng: -6.202 });
+        h.store.set("directions", true);
+        mapController.displayMapWithCenter(CENTER, false);
+        expect(counts()).toEqual(["2/18"]);
+      }
+      drawn()[tapped].click();
+      // What refreshStation does with the answer: the stored entry gets the new counts.
+      const stored = h.store.get("station") as ReturnType<typeof entry>;
+      Object.assign(stored.station.ststate, { freebk: 9, freebs: 1 });
+      h.refresh?.ok();
+      expect(counts()).toEqual(after);
+      // Taken off and drawn again, the marker keeps them.
+      mapController.clearMarkers();
+      mapController.getRvtMap()?.setZoom(14);
+      mapController.getRvtMap()?.setZoom(16);
+      expect(counts()).toEqual(after);
+    },
+  );
+
   it("stops the busy indicator of a tap made without network", () => {
     answerLast(200, answer(3));
     h.online = false;

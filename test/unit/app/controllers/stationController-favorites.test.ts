@@ -300,6 +300,21 @@ describe("upgrade of the first layout", () => {
     expect(logged()).toContain("___ upgrade favorites : build new structure.");
   });
 
+  it.each([
+    ["an empty list", []],
+    ["a list without a usable entry", [{ station: { lb: "no number" } }, null, 5]],
+  ])("%s of the first layout leaves no record and no marker behind", (_n, list) => {
+    favour("brabant", 3);
+    fake.persistent.setItem("favorites", JSON.stringify(list));
+    stationController.buildFavoriteUpgrade(storage.getFavorites(), "dublin");
+    expect(fake.persistent.getItem("favorites")).toBeNull();
+    expect(codes()).toEqual(["brabant"]);
+    expect(rvt.favorites).toEqual(stored());
+    expect(fake.persistent.getItem("updatedCityFav")).toBeNull();
+    stationController.updateFavoriteInfo();
+    expect(h.sent).toEqual([]);
+  });
+
   it("takes the full records, keeping distances and favourites the answer lacks, then drops the marker", () => {
     rvt.favorites = new Map([
       ["dublin", { 5: { ...old(5, "5 - OLD"), dst: 300 }, 6: old(6, "6 - OLD") }],

@@ -338,6 +338,15 @@ describe("the checked read of a damaged entry", () => {
       ['"dub', "[]", "7"],
     ],
     ["getCurrency", "currencyCode", storage.getCurrency, undefined, ['"EU', "{}", "978"]],
+    [
+      "getContractsLastUpdateDate",
+      "rvt.contractsDate",
+      storage.getContractsLastUpdateDate,
+      undefined,
+      ["2027", "99999999999", "garbage", "20270101 ", "-2027010"],
+    ],
+    ["getTri", "tri", storage.getTri, undefined, ["Alpha", "distance ", "by name"]],
+    ["isTriDefined", "tri", storage.isTriDefined, false, ["x"]],
   ];
   const cases = keys.flatMap(([getter, key, read, absent, texts]) =>
     texts.map((text) => [getter, text, key, read, absent] as const),
@@ -348,12 +357,15 @@ describe("the checked read of a damaged entry", () => {
     (_g, text, key, read, absent) => {
       const error = vi.spyOn(console, "error").mockImplementation(() => {});
       fake.persistent.setItem(key, text);
-      fake.persistent.setItem("tri", "alpha");
+      fake.persistent.setItem("event.notif", '{"dublin":2}');
       fake.persistent.setItem("another.app", text);
       fake.credentials.held = "4321";
       expect(read()).toEqual(absent);
       expect(read()).toEqual(absent);
-      expect(fake.persistent.dump()).toEqual({ tri: "alpha", "another.app": text });
+      expect(fake.persistent.dump()).toEqual({
+        "event.notif": '{"dublin":2}',
+        "another.app": text,
+      });
       expect(fake.credentials.held).toBe("4321");
       // Once, naming the key and never the text, which may hold a secret.
       expect(error).toHaveBeenCalledOnce();
@@ -372,14 +384,98 @@ describe("the checked read of a damaged entry", () => {
     expect(fake.persistent.getItem("city")).toBe(text);
   });
 
-  it("hands out what can be used of records by contract", () => {
-    fake.persistent.setItem(
+  // Per-run keys: what their readers could not use (a page id is words of letters and hyphens).
+  const perRun: [getter: string, key: string, read: () => unknown, damaged: string[]][] = [
+    [
+      "getToken",
+      "token",
+      storage.getToken,
+      ["7", "[]", '"abc"', '{"endValidity":"x"}', '{"token":5}'],
+    ],
+    ["getAuthToken", "tokenAuth", storage.getAuthToken, ["{", "true", '{"token":null}']],
+    ["getBack", "back", storage.getBack, ["index page", "<b>", "x/y", "-", "fiche-"]],
+    ["getCurrentPage", "rvt.currentPage", storage.getCurrentPage, ["a b", "fiche!", "7"]],
+    ["getRoute", "route", storage.getRoute, ['{"lat":"1","lng":2}', "[]", "true", '{"lat":1}']],
+    ["getDirections", "directions", storage.getDirections, ['"true"', "1", "{}"]],
+    ["getDirectionsPainted", "rvt.directionsPainted", storage.getDirectionsPainted, ["tru", "0"]],
+    ["getDontRefresh", "dontrefresh", storage.getDontRefresh, ['"false"', "[]"]],
+  ];
+  const perRunCases = perRun.flatMap(([getter, key, read, texts]) =>
+    texts.map((text) => [getter, text, key, read] as const),
+  );
+
+  it.each(perRunCases)(
+    "%s over %s reads as absent and removes that per-run entry alone",
+    (_g, text, key, read) => {
+      const error = vi.spyOn(console, "error").mockImplementation(() => {});
+      fake.session.setItem(key, text);
+      fake.session.setItem("rvt.search.city", "Lyon");
+      fake.persistent.setItem("tri", "alpha");
+      expect(read()).toBeUndefined();
+      expect(read()).toBeUndefined();
+      expect(fake.session.dump()).toEqual({ "rvt.search.city": "Lyon" });
+      expect(fake.persistent.dump()).toEqual({ tri: "alpha" });
+      expect(error).toHaveBeenCalledOnce();
+      expect(String(error.mock.calls[0])).toContain(`"${key}"`);
+      error.mockRestore();
+    },
+  );
+
+  const lyon = { code: "lyon", viewPort: { minLat: 45, minLng: 4, maxLat: 46, maxLng: 5 } };
+  // A damaged part of a value that is still usable: left out, the rest handed out and kept.
+  const parts: [name: string, key: string, read: () => unknown, text: string, value: unknown][] = [
+    [
+      "favourites that are no station entry",
       "favoritesv2",
-      '{"dublin":{"12":{"station":{}}},"lyon":5,"paris":null}',
-    );
-    expect(storage.getFavoriteV2()).toEqual(new Map([["dublin", { 12: { station: {} } }]]));
-    expect(fake.persistent.getItem("favoritesv2")).not.toBeNull();
-  });
+      storage.getFavoriteV2,
+      '{"dublin":{"3":5,"7":{"station":"x"},"12":{"station":{"nb":12}},"13":null,"14":{"dst":1},' +
+        '"15":{"station":{"lb":"no number"}}},"lyon":5,"paris":{"1":{"station":{"nb":"1"}}}}',
+      new Map([
+        ["dublin", { 12: { station: { nb: 12 } } }],
+        ["paris", { 1: { station: { nb: "1" } } }],
+      ]),
+    ],
+    ...[
+      '"x"',
+      "null",
+      '{"minLat":"53","minLng":-6.4,"maxLat":53.5,"maxLng":-6.1}',
+      '{"minLat":53.2,"minLng":-6.4,"maxLat":53.5}',
+    ].map(
+      (viewPort) =>
+        [
+          `the chosen contract's viewport ${viewPort}`,
+          "city",
+          storage.getCity,
+          `{"code":"dublin","name":"Dublin","viewPort":${viewPort}}`,
+          { code: "dublin", name: "Dublin" },
+        ] as [string, string, () => unknown, string, unknown],
+    ),
+    [
+      "a listed contract's viewport, and entries that are no contract",
+      "rvt.contracts",
+      storage.getContracts,
+      `[{"code":"dublin","viewPort":[1,2,3,4]},null,${JSON.stringify(lyon)}]`,
+      [{ code: "dublin" }, lyon],
+    ],
+  ];
+
+  it.each(parts)(
+    "leaves out %s, keeps the rest and writes it back once",
+    (_n, key, read, text, value) => {
+      const error = vi.spyOn(console, "error").mockImplementation(() => {});
+      fake.persistent.setItem(key, text);
+      fake.persistent.setItem("tri", "alpha");
+      expect(read()).toEqual(value);
+      expect(read()).toEqual(value);
+      const kept = value instanceof Map ? Object.fromEntries(value) : value;
+      expect(fake.persistent.getItem(key)).toBe(JSON.stringify(kept));
+      expect(fake.persistent.getItem("tri")).toBe("alpha");
+      expect(error.mock.calls.map((c) => String(c[0]))).toEqual([
+        `___ storage: part of the entry "${key}" is damaged, left out`,
+      ]);
+      error.mockRestore();
+    },
+  );
 });
 
 describe("a store that refuses writes", () => {
@@ -429,6 +525,14 @@ describe("a store that refuses writes", () => {
     expect(storage.getFavoriteV2()).toEqual(new Map());
   });
 
+  it("tells the contract list's writer whether the store kept the list", () => {
+    expect(storage.setContracts([dublin] as never)).toBe(false);
+    expect(storage.getContracts()).toEqual([dublin]);
+    full = false;
+    expect(storage.setContracts([dublin] as never)).toBe(true);
+    expect(fake.persistent.getItem("rvt.contracts")).toBe(JSON.stringify([dublin]));
+  });
+
   it("does not hold per-run values, which live in another store", () => {
     vi.spyOn(fake.session, "setItem").mockImplementation(() => {
       throw new DOMException("full", "QuotaExceededError");
@@ -444,7 +548,9 @@ describe("the key of every setter, its store and its form on Windows Phone", () 
   const json = JSON.stringify(record);
   const contract = { code: "göteborg", name: "Göteborg" };
   const contractJson = JSON.stringify(contract);
-  const entry = { station: { lb: "Göteborg" } };
+  const entry = { station: { nb: 1, lb: "Göteborg" } };
+  const token = { token: "ö", endValidity: "2027-01-01T00:00:00Z" };
+  const tokenJson = JSON.stringify(token);
   const entryJson = JSON.stringify(entry);
   type Row = [
     setter: string,
@@ -464,28 +570,28 @@ describe("the key of every setter, its store and its form on Windows Phone", () 
     ["setEvents", () => storage.setEvents(new Map([["g", record]])), storage.getEvents, new Map([["g", record]]), "persistent", "events", `{"g":${json}}`, true],
     ["setEventsNotif", () => storage.setEventsNotif(4, "gö"), () => storage.getEventsNotif("gö"), 4, "persistent", "event.notif", '{"gö":4}', true],
     ["setContracts", () => storage.setContracts([contract] as never), storage.getContracts, [contract], "persistent", "rvt.contracts", `[${contractJson}]`, true],
-    ["setContractsLastUpdateDate", () => storage.setContractsLastUpdateDate("2027 1 1"), storage.getContractsLastUpdateDate, "2027 1 1", "persistent", "rvt.contractsDate", "2027 1 1", false],
+    ["setContractsLastUpdateDate", () => storage.setContractsLastUpdateDate("20270001"), storage.getContractsLastUpdateDate, "20270001", "persistent", "rvt.contractsDate", "20270001", false],
     ["setCity", () => storage.setCity(contract as never), storage.getCity, contract, "persistent", "city", contractJson, true],
     ["setCurrency", () => storage.setCurrency("kr ö"), storage.getCurrency, "kr ö", "persistent", "currencyCode", '"kr ö"', false],
     ["setAddress", () => storage.setAddress(record as never), storage.getAddress, record, "persistent", "address", json, true],
     ["setLastCenter", () => storage.setLastCenter({ lat: 1.5, lng: -2 }), storage.getLastCenter, { lat: 1.5, lng: -2 }, "persistent", "rvt.location.lastCenter", '{"lat":1.5,"lng":-2}', false],
     ["setCityToUpdate", () => storage.setCityToUpdate("gö", false), storage.getCityToUpdate, { isUpdated: false, code: "gö" }, "persistent", "updatedCityFav", '{"isUpdated":false,"code":"gö"}', true],
-    ["setFavoriteV2", () => storage.setFavoriteV2(new Map([["g", record]]) as never), storage.getFavoriteV2, new Map([["g", record]]), "persistent", "favoritesv2", `{"g":${json}}`, true],
+    ["setFavoriteV2", () => storage.setFavoriteV2(new Map([["g", { 1: entry }]]) as never), storage.getFavoriteV2, new Map([["g", { 1: entry }]]), "persistent", "favoritesv2", `{"g":{"1":${entryJson}}}`, true],
     ["setUser", () => storage.setUser({ cltNm: "Öberg", cltNb: "1", keep: true }), storage.getUser, { cltNm: "Öberg", cltNb: "1", keep: true }, "persistent", "User", '{"cltNm":"Öberg","cltNb":"1","keep":true}', true],
     ["setGpsOption", () => storage.setGpsOption(false), storage.getGpsOption, false, "persistent", "gpsoption", "false", true],
     ["setAutoFilter", () => storage.setAutoFilter(true), storage.getAutoFilter, true, "persistent", "autofilter", "true", true],
     ["setTriDistance", () => storage.setTriDistance(), storage.getTri, "distance", "persistent", "tri", "distance", false],
     ["setStation", () => storage.setStation(entry as never), storage.getStation, entry, "persistent", "station", entryJson, true],
     ["setStationCityCode", () => storage.setStationCityCode("gö"), storage.getStationCityCode, "gö", "persistent", "stationCity", '"gö"', true],
-    ["setToken", () => storage.setToken(record as never), storage.getToken, record, "session", "token", json, false],
-    ["setAuthToken", () => storage.setAuthToken(record as never), storage.getAuthToken, record, "session", "tokenAuth", json, false],
-    ["setBack", () => storage.setBack("ö page"), storage.getBack, "ö page", "session", "back", "ö page", false],
+    ["setToken", () => storage.setToken(token), storage.getToken, token, "session", "token", tokenJson, false],
+    ["setAuthToken", () => storage.setAuthToken(token), storage.getAuthToken, token, "session", "tokenAuth", tokenJson, false],
+    ["setBack", () => storage.setBack("credit-account"), storage.getBack, "credit-account", "session", "back", "credit-account", false],
     ["setRoute", () => storage.setRoute({ lat: 1, lng: 2, travelMode: "ö" }), storage.getRoute, { lat: 1, lng: 2, travelMode: "ö" }, "session", "route", '{"lat":1,"lng":2,"travelMode":"ö"}', false],
     ["setDirections", () => storage.setDirections(true), storage.getDirections, true, "session", "directions", "true", false],
     ["setDirectionsPainted", () => storage.setDirectionsPainted(false), storage.getDirectionsPainted, false, "session", "rvt.directionsPainted", "false", false],
     ["setDontRefresh", () => storage.setDontRefresh(true), storage.getDontRefresh, true, "session", "dontrefresh", "true", false],
     ["setSearchCity", () => storage.setSearchCity("Göteborg"), storage.getSearchCity, "Göteborg", "session", "rvt.search.city", "Göteborg", true],
-    ["setCurrentPage", () => storage.setCurrentPage("ö page"), storage.getCurrentPage, "ö page", "session", "rvt.currentPage", "ö page", false],
+    ["setCurrentPage", () => storage.setCurrentPage("ride-list"), storage.getCurrentPage, "ride-list", "session", "rvt.currentPage", "ride-list", false],
   ];
 
   it.each(rows)("%s", (_name, set, get, value, where, key, text, wp) => {

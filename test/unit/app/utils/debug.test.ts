@@ -7,7 +7,7 @@ it("dumps the five per-run flags in order, null for absent ones", async () => {
   const { logFlags } = await import("../../../../www/app/utils/debug");
   const log = vi.spyOn(console, "log").mockImplementation(() => {});
   logFlags();
-  fake.session.setItem("route", JSON.stringify({ origin: { lat: 1, lng: 2 }, mode: "WALKING" }));
+  fake.session.setItem("route", JSON.stringify({ lat: 1, lng: 2, travelMode: "WALKING" }));
   fake.session.setItem("directions", "true");
   fake.session.setItem("dontrefresh", "false");
   fake.session.setItem("rvt.currentPage", "fiche");
@@ -18,7 +18,7 @@ it("dumps the five per-run flags in order, null for absent ones", async () => {
     "FLAG : directionsPainted=null",
     "FLAG : dontrefresh=null",
     "FLAG : currentPage=null",
-    'FLAG : route={"origin":{"lat":1,"lng":2},"mode":"WALKING"}',
+    'FLAG : route={"lat":1,"lng":2,"travelMode":"WALKING"}',
     "FLAG : directions=true",
     "FLAG : directionsPainted=null",
     "FLAG : dontrefresh=false",

@@ -222,6 +222,28 @@ describe("checkLangChanges", () => {
     expect(navigation._resetTranslations).toBe(false);
   });
 
+  it.each([
+    ["a change", "fr-FR", "fr", 1],
+    ["no change", "en-GB", "en", 0],
+  ])(
+    "after %s runs what follows once, with the code and the table of the answer",
+    (_n, tag, code, shows) => {
+      const lang = startIn("en-US");
+      const seen: [string, boolean, number][] = [];
+      i18nEngine.checkLangChanges(() =>
+        seen.push([
+          i18nEngine.langCode,
+          i18n() === textTables.tableFor(code),
+          vi.mocked(navigation.go).mock.calls.length,
+        ]),
+      );
+      expect(seen).toEqual([]);
+      lang.answer(tag);
+      // After a change the current page has been shown again first.
+      expect(seen).toEqual([[code, true, shows]]);
+    },
+  );
+
   it("counts a change between two codes of the same table (nb then no)", () => {
     const lang = startIn("nb-NO");
     i18nEngine.checkLangChanges();

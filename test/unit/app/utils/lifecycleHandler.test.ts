@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";
 
 const { h, record } = vi.hoisted(() => {
-  const h = { calls: [] as string[], page: "index" };
+  const h = { calls: [] as string[], page: "index", langKnown: () => {} };
   return { h, record: (name: string) => () => h.calls.push(name) };
 });
 
@@ -50,7 +50,12 @@ vi.mock("../../../../www/app/views/events", () => ({
   events: { checkEventUpdate: record("news") },
 }));
 vi.mock("../../../../www/app/utils/i18n", () => ({
-  i18nEngine: { checkLangChanges: record("lang") },
+  i18nEngine: {
+    checkLangChanges: (then: () => void) => {
+      h.calls.push("lang");
+      h.langKnown = then;
+    },
+  },
 }));
 vi.mock("../../../../www/app/utils/spinner", () => ({ spinner: { activate: record("spin") } }));
 vi.mock("../../../../www/app/controllers/navigation", () => ({
@@ -101,9 +106,10 @@ describe("lifecycle handler", () => {
   ])("on resume on the %s page brings it up to date, in order", (page, shown, favourites) => {
     h.page = page;
     lifecycleHandler.onResume();
+    // The news wait for the language answer, which comes after the rest.
+    h.langKnown();
     expect(h.calls).toEqual([
       "lang",
-      "news",
       ...shown,
       "load favourites",
       "updateFavoriteInfo",
@@ -112,6 +118,7 @@ describe("lifecycle handler", () => {
       "ajaxCounter=0",
       ...favourites,
       "contractsRefresh",
+      "news",
     ]);
     expect(rvt.favorites).toEqual({ dublin: {} });
     expect(favorites.ajaxCounter).toBe(0);

@@ -237,6 +237,29 @@ describe("automatic map filter", () => {
       expect(h.sent).toEqual([]);
     },
   );
+
+  it.each([
+    ["one flip, a rendering", [true], true, "map: by trip"],
+    ["a flip, a rendering, a flip back", [true, false], false, "map: both"],
+  ])(
+    "%s inside the 200 ms: the switch keeps and the store gets the state last chosen",
+    async (_name, flips, final, call) => {
+      const { account, storage } = await load();
+      for (const expected of flips) {
+        tap("auto-map-filter");
+        fake.clock.advance(50);
+        // A polling tick or a refresh renders the page again while the timer runs.
+        account.show();
+        expect(on("auto-map-filter")).toBe(expected);
+        expect(storage.getAutoFilter()).toBe(false);
+      }
+      fake.clock.advance(200);
+      expect(storage.getAutoFilter()).toBe(final);
+      expect(h.calls.filter((c) => c.startsWith("map:"))).toEqual([call]);
+      account.show();
+      expect(on("auto-map-filter")).toBe(final);
+    },
+  );
 });
 
 describe("gateway switches", () => {

@@ -356,6 +356,10 @@ describe("the detail page", () => {
   it.each([
     ["with an address", item(12, "<i>Docklands</i>", "https://example.org/d"), "Go"],
     ["without an address", item(15, "Dame Street"), null],
+    ["with an address that is not opened", item(16, "Quay", "javascript:alert(1)"), null],
+    ["with a mail address", item(17, "Mail", "mailto:news@example.org"), null],
+    ["with a relative address", item(18, "Path", "/news/18"), null],
+    ["with a plain http address", item(19, "Old", "http://example.org/o"), "Go"],
   ])("shows an item %s", (_label, news, button) => {
     reply([news]);
     showList();

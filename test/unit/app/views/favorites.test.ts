@@ -312,13 +312,45 @@ describe("state answers", () => {
     expect(h.calls.at(-1)).toBe("go fiche");
   });
 
-  it("removes a list the answer left empty and shows the help box", () => {
-    given({ dublin: [entry(1)] });
-    favorites.show();
-    h.sent[0].answer(200, { ststates: [] });
-    expect(layout()).toEqual([]);
-    expect(helpShown()).toBe(true);
-  });
+  it.each([
+    ["the chosen contract's only list", { dublin: [1] }, 0, ["p.nofavorite: No favourite"]],
+    [
+      "the chosen contract's list before others",
+      { dublin: [1], brabant: [5] },
+      0,
+      [
+        "p.nofavorite: No favourite",
+        "h3.title others: Other cities",
+        "h2.brabant: Brabant",
+        "list brabant: PLACE 5",
+      ],
+    ],
+    ["the only other contract's list", { dublin: [1], brabant: [5] }, 1, ["list dublin: PLACE 1"]],
+    [
+      "one of two other contracts' lists",
+      { dublin: [1], brabant: [5], goteborg: [6] },
+      1,
+      [
+        "list dublin: PLACE 1",
+        "h3.title others: Other cities",
+        "h2.goteborg: Göteborg",
+        "list goteborg: PLACE 6",
+      ],
+    ],
+  ])(
+    "removes %s that the answer left empty, with its heading, and shows the help box",
+    (_n, map, emptied, after) => {
+      given(
+        Object.fromEntries(
+          Object.entries(map).map(([code, nbs]) => [code, nbs.map((nb) => entry(nb))]),
+        ),
+      );
+      favorites.show();
+      h.sent[emptied].answer(200, { ststates: [] });
+      expect(layout()).toEqual(after);
+      expect(helpShown()).toBe(true);
+    },
+  );
 
   it("shows the failure at each failing contract's place, stopping after both answers", () => {
     given({ dublin: [entry(1)], brabant: [entry(5)], goteborg: [entry(6)] });

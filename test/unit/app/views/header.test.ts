@@ -105,7 +105,10 @@ async function start(options: FakePlatformOptions & { contract?: boolean; old?: 
     fake.persistent.setItem("favorites", JSON.stringify([{ station: { nb: 1 } }]));
     fake.persistent.setItem("alerts", JSON.stringify([{ nb: 1 }]));
   }
-  fake.persistent.setItem("favoritesv2", JSON.stringify({ dublin: { 7: { dst: 1 } } }));
+  fake.persistent.setItem(
+    "favoritesv2",
+    JSON.stringify({ dublin: { 7: { station: { nb: 7 }, dst: 1 } } }),
+  );
   const { setI18n } = await import("../../../../www/app/globals");
   setI18n({ nonetwork: "No network!" } as never);
   ({ header } = await import("../../../../www/app/views/header"));
@@ -302,7 +305,7 @@ describe("launch sequence", () => {
     // Registered on neither pause nor resume nor device ready on the web.
     expect(rec.calls.filter((c) => c.startsWith("on "))).toEqual(["on backbutton"]);
     const { rvt } = await import("../../../../www/app/globals");
-    expect(rvt.favorites).toEqual(new Map([["dublin", { 7: { dst: 1 } }]]));
+    expect(rvt.favorites).toEqual(new Map([["dublin", { 7: { station: { nb: 7 }, dst: 1 } }]]));
     expect(fake.splashHidden).toBe(false);
     fake.clock.advance(2000);
     expect(fake.splashHidden).toBe(true);
