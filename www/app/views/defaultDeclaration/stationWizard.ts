@@ -44,7 +44,7 @@ export interface StationFirstPage {
   refreshStationsList(response: GatewayResponse, params: unknown, data?: unknown): void;
   /** The chosen station's number as text; null while the choice is empty. */
   getStationNumber(): string | null;
-  /** The stand number field's text, as typed. */
+  /** The stand number field's text without the blanks around it. */
   getStandNumber(): string;
   clearStandNumber(): void;
 }
@@ -63,16 +63,18 @@ export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
     document.getElementById(config.page)?.querySelector(selector) as HTMLElement;
   const choice = () => part(".station") as HTMLSelectElement;
   const stand = () => part(".stand-number") as HTMLInputElement;
+  // A number as the user means it: blanks around the digits are no part of it.
+  const standNumber = () => stand().value.trim();
 
   function next(): void {
     if (config.standNumber) {
       const t = i18n();
-      const number = stand().value;
+      const number = standNumber();
       if (number === "") {
         notification.alert(t.bikeStandSelect, undefined, t.errortitle);
         return;
       }
-      if (!string.isNumeric(number)) {
+      if (!string.isDigits(number)) {
         notification.alert(t.bikeStandSelectValid, undefined, t.errortitle);
         return;
       }
@@ -167,7 +169,7 @@ export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
       return choice().options.length === 0 ? null : choice().value;
     },
 
-    getStandNumber: () => (config.standNumber ? stand().value : ""),
+    getStandNumber: () => (config.standNumber ? standNumber() : ""),
 
     clearStandNumber(): void {
       if (config.standNumber) stand().value = "";

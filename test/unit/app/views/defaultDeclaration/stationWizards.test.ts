@@ -242,7 +242,11 @@ describe("bike-stand declaration", () => {
     ["", i18n_en.bikeStandSelect],
     ["1,2", i18n_en.bikeStandSelectValid],
     ["12a", i18n_en.bikeStandSelectValid],
+    ["1e5", i18n_en.bikeStandSelectValid],
+    ["-3", i18n_en.bikeStandSelectValid],
+    [" ", i18n_en.bikeStandSelect],
     [" 7 ", undefined],
+    ["007", undefined],
   ])("stand number %j: %j", async (typed, message) => {
     const w = await load("bikeStand");
     await w.open();
@@ -252,12 +256,12 @@ describe("bike-stand declaration", () => {
     expect(goes()).toEqual(message ? [] : ["go bikeStandDefaultValidation"]);
   });
 
-  it("sends the stand number as typed between station and defect type", async () => {
+  it("sends the stand number's digits, without the blanks around them, between station and defect type", async () => {
     const w = await load("bikeStand");
     const request = await declare(w, " 7 ");
     expect([request?.url, request?.body]).toEqual([
       `${BASE}/goldclients/dublin/defects/bikebase?token=T`,
-      '{"subscriberId":"10000001","stationNumber":"7","bikeBaseNumber":" 7 ","defectType":"S2","comments":"Broken"}',
+      '{"subscriberId":"10000001","stationNumber":"7","bikeBaseNumber":"7","defectType":"S2","comments":"Broken"}',
     ]);
   });
 
