@@ -134,6 +134,18 @@ describe("personal details page: showing", () => {
     expect(buttonShown()).toBe(false);
   });
 
+  it.each([
+    ["with network: the contract choice", "wifi", ["spinner on", "go selectCity"]],
+    ["without: the busy indicator stops", "none", ["spinner on", "spinner stop"]],
+  ])("no contract chosen, nothing sent; %s", async (_c, connectionType, calls) => {
+    fake = createFakePlatform({ connectionType });
+    const { userDetail } = await load();
+    fake.persistent.removeItem("city");
+    userDetail.show();
+    expect(h.sent).toEqual([]);
+    expect(h.calls.filter((c) => c.startsWith("spinner") || c.startsWith("go"))).toEqual(calls);
+  });
+
   it("for dublin the zip block carries no-zip; a later showing for another contract takes it off", async () => {
     const { userDetail, storage } = await shown("dublin");
     expect(el(".zip-city").classList.contains("no-zip")).toBe(true);

@@ -62,6 +62,8 @@ function getUserInfo(): void {
   const city = storage.getCity();
   if (!city) {
     if (network.verifyNetwork()) navigation.go(navigation.SELECT_CITY);
+    // Nothing was sent and no reply will stop it.
+    else spinner.stop();
     return;
   }
   authToken.sendRequestWithToken(
