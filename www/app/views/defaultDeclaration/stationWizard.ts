@@ -58,10 +58,23 @@ function stationEntry(entry: StationEntry): HTMLOptionElement | undefined {
   return option;
 }
 
+/** The number of a stations request, handed back to its answer. */
+interface StationsAsk {
+  ask: number;
+}
+
 export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
   const part = (selector: string) =>
     document.getElementById(config.page)?.querySelector(selector) as HTMLElement;
   const choice = () => part(".station") as HTMLSelectElement;
+  // The station sent is the one the user saw chosen: `next` waits while this page's own position
+  // or its latest stations answer is still to come, since that answer replaces the list.
+  let locating = false;
+  let asked = 0;
+  let answered = 0;
+  const gateNext = () => {
+    (part(".next") as HTMLButtonElement).disabled = locating || answered !== asked;
+  };
   const stand = () => part(".stand-number") as HTMLInputElement;
   // A number as the user means it: blanks around the digits are no part of it.
   const standNumber = () => stand().value.trim();
@@ -83,12 +96,16 @@ export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
   }
 
   function located(): void {
+    locating = false;
     spinner.stop();
     const fix = storage.getLastGeoloc();
     if (fix) module.getClosedStations(fix.lat, fix.lng);
+    gateNext();
   }
 
   function notLocated(): void {
+    locating = false;
+    gateNext();
     spinner.stop();
     module.checkPathAndRedirect();
   }
@@ -118,8 +135,13 @@ export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
     show(): void {
       base.show();
       spinner.activate();
-      // Does nothing while the geolocation option is off: the question above answers instead.
-      geo.geolocate(located, notLocated, geo._GEOLOC_ACC.NORMAL);
+      // Set first: the answer may come during the call. Nothing starts while the option is off
+      // (the question above answers instead) or while a position is already asked for; only one
+      // of this page's own then still brings a list.
+      const before = locating;
+      locating = true;
+      if (!geo.geolocate(located, notLocated, geo._GEOLOC_ACC.NORMAL)) locating = before;
+      gateNext();
     },
 
     resetPage: base.resetPage,
@@ -135,11 +157,14 @@ export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
       spinner.activate();
       const city = storage.getCity();
       if (city) {
+        // Without network nothing goes out and no answer comes: the list shown stays current.
+        const params: StationsAsk = { ask: network.verifyNetwork() ? ++asked : asked };
+        gateNext();
         tokenController.sendRequestWithToken(
           url.getStationUrl(city.code),
           { lat, lng, min: 0, maxRes: NEAREST },
           module.refreshStationsList,
-          undefined,
+          params,
           "GET",
         );
         return;
@@ -149,11 +174,21 @@ export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
       else spinner.stop();
     },
 
-    refreshStationsList(response: GatewayResponse, _params: unknown, data?: unknown): void {
+    refreshStationsList(response: GatewayResponse, params: unknown, data?: unknown): void {
+      const ask = (params as StationsAsk | undefined)?.ask ?? asked;
+      if (ask !== asked) {
+        // The newer request's answer decides; this one must not replace its list.
+        console.log("___ stations answer dropped : a newer one is asked for");
+        return;
+      }
+      answered = ask;
+      gateNext();
       if (!network.checkHttpStatus(response.status)) {
         console.log("___ ajax failed : refreshStationsList " + response.status);
         const t = i18n();
         notification.alert(t.serverFailure, undefined, t.infotitle);
+        // Already on the kind page, `go` loads nothing that would stop the indicator.
+        spinner.stop();
         navigation.go(navigation.DEFAULT_TYPE_CHOICE);
         return;
       }
