@@ -6,7 +6,7 @@ import type { DefectListName } from "../../controllers/customerTypes";
 import { navigation } from "../../controllers/navigation";
 import type { StationEntry } from "../../controllers/stationTypes";
 import { tokenController } from "../../controllers/tokenController";
-import type { GatewayResponse } from "../../controllers/tokenTypes";
+import type { ClientParams, GatewayResponse } from "../../controllers/tokenTypes";
 import { i18n } from "../../globals";
 import { storage } from "../../models/storage";
 import { geo } from "../../utils/geo";
@@ -59,7 +59,7 @@ function stationEntry(entry: StationEntry): HTMLOptionElement | undefined {
 }
 
 /** The number of a stations request, handed back to its answer. */
-interface StationsAsk {
+interface StationsAsk extends ClientParams {
   ask: number;
 }
 
@@ -158,7 +158,15 @@ export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
       const city = storage.getCity();
       if (city) {
         // Without network nothing goes out and no answer comes: the list shown stays current.
-        const params: StationsAsk = { ask: network.verifyNetwork() ? ++asked : asked };
+        const ask = network.verifyNetwork() ? ++asked : asked;
+        const params: StationsAsk = {
+          ask,
+          // No key for a token: nothing went out either.
+          onKeyFailure: () => {
+            if (ask === asked) answered = ask;
+            gateNext();
+          },
+        };
         gateNext();
         tokenController.sendRequestWithToken(
           url.getStationUrl(city.code),

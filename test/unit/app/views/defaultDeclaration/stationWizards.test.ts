@@ -150,6 +150,33 @@ describe.each<Kind>(["terminal", "bikeStand"])("%s defect wizard", (kind) => {
     expect(JSON.parse(declarations()[0].body ?? "").stationNumber).toBe("18");
   });
 
+  it.each<[string, () => void]>([
+    ["no network", () => g.fake.network?.set("none")],
+    [
+      "no key for a token",
+      () => {
+        g.fake.persistent.removeItem("token");
+        g.fake.session.removeItem("token");
+        g.fake.autoExec((call) => call.fail("no key"));
+      },
+    ],
+  ])("%s: nothing goes out, next works on the list shown", async (_c, cut) => {
+    const w = await load(kind);
+    await w.open();
+    if (kind === "bikeStand") $<HTMLInputElement>(`#${w.firstId} .stand-number`).value = "3";
+    cut();
+    w.first.show();
+    g.fake.geolocation.active.at(-1)?.emitFix(FIX);
+    await g.http.requests.find((r) => r.url.includes("/version"))?.respond(200, {
+      reqverstat: "current",
+    });
+    expect(g.http.requests.filter((r) => r.url.includes("/proximity/"))).toHaveLength(1);
+    expect(entries(w.firstId)).toHaveLength(3);
+    expect(h.calls.at(-1)).toBe("spinner stop");
+    $(`#${w.firstId} .next`).click();
+    expect(goes()).toEqual([`go ${w.secondId}`]);
+  });
+
   it("an answer to an older request is dropped: the newer list stays and next stays usable", async () => {
     const w = await load(kind);
     w.first.show();
