@@ -167,9 +167,11 @@ describe.each<Kind>(["terminal", "bikeStand"])("%s defect wizard", (kind) => {
     cut();
     w.first.show();
     g.fake.geolocation.active.at(-1)?.emitFix(FIX);
-    await g.http.requests.find((r) => r.url.includes("/version"))?.respond(200, {
-      reqverstat: "current",
-    });
+    await g.http.requests
+      .find((r) => r.url.includes("/version"))
+      ?.respond(200, {
+        reqverstat: "current",
+      });
     expect(g.http.requests.filter((r) => r.url.includes("/proximity/"))).toHaveLength(1);
     expect(entries(w.firstId)).toHaveLength(3);
     expect(h.calls.at(-1)).toBe("spinner stop");
