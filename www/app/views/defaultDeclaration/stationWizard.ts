@@ -136,8 +136,8 @@ export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
       base.show();
       spinner.activate();
       // Set first: the answer may come during the call. Nothing starts while the option is off
-      // (the question above answers instead) or while a position is already asked for; only one
-      // of this page's own then still brings a list.
+      // (the question above answers instead) or while a position is already asked for; when that
+      // one is this page's own, its answer still brings the list to wait for.
       const before = locating;
       locating = true;
       if (!geo.geolocate(located, notLocated, geo._GEOLOC_ACC.NORMAL)) locating = before;
