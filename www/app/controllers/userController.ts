@@ -33,6 +33,7 @@ interface RefreshParams {
 }
 
 interface RidesParams {
+  logouts: number;
   successCb: (rides: Ride[]) => void;
   errorCb: () => void;
 }
@@ -116,7 +117,7 @@ function showAccountIfCurrent(): void {
   if (storage.getCurrentPage() === navigation.ACCOUNT) account.show();
 }
 
-/** Logouts of the run: a customer-information reply to a request from before the last is stale. */
+/** Logouts of the run: a customer's reply to a request from before the last is stale. */
 let logouts = 0;
 
 /** A reply of the customer before the logout: nothing of it is kept or acted on. */
@@ -214,7 +215,7 @@ export const userController = {
   },
 
   getLastRides(successCb: (rides: Ride[]) => void, errorCb: () => void): void {
-    const params: RidesParams = { successCb, errorCb };
+    const params: RidesParams = { logouts, successCb, errorCb };
     tokenController.sendRequestWithToken(
       url.getLastRidesUrl(contractCode(), storedNumber()),
       { tripsNumber: 5 },
@@ -225,6 +226,8 @@ export const userController = {
   },
 
   manageResponseLastRides(response: GatewayResponse, params: RidesParams, data?: unknown): void {
+    // Else the rides of the customer before the logout could show on the next one's account page.
+    if (params.logouts !== logouts) return;
     if (network.checkHttpStatus(response.status)) params.successCb(data as Ride[]);
     else params.errorCb();
   },
@@ -308,7 +311,7 @@ export const userController = {
   /**
    * Logs out: the stored record and the in-memory one lose `connected` and `infos` (surname,
    * number, PIN and `keep` stay), so that no automatic refresh runs on with the old credentials;
-   * a customer-information reply still on its way is then dropped.
+   * a customer-information or last-rides reply still on its way is then dropped.
    */
   deconnect(): void {
     logouts++;

@@ -261,7 +261,7 @@ describe("deconnect", () => {
   });
 });
 
-describe("customer information after a logout", () => {
+describe("a customer's replies after a logout", () => {
   type Reply = (r: Gateway["http"]["requests"][0]) => Promise<void>;
   const asks = {
     "the refresh of the map's filter": (ok: () => void, ko: () => void) =>
@@ -296,6 +296,21 @@ describe("customer information after a logout", () => {
       expect(dialogs()).toEqual([]);
     },
   );
+
+  it("last rides asked before the logout: dropped, whatever the reply", async () => {
+    const ok = vi.fn();
+    const ko = vi.fn();
+    uc.getLastRides(ok, ko);
+    uc.getLastRides(ok, ko);
+    uc.deconnect();
+    const [accepted, refused] = g.http.requests;
+    await accepted.respond(200, [{ tripNumber: 1 }]);
+    await refused.respond(500, { code: 999, label: "x" });
+    expect([ok.mock.calls.length, ko.mock.calls.length]).toEqual([0, 0]);
+    uc.getLastRides(ok, ko);
+    await g.http.requests[2].respond(200, [{ tripNumber: 2 }]);
+    expect(ok).toHaveBeenCalledWith([{ tripNumber: 2 }]);
+  });
 
   it("a login after the logout with the box unticked is stored connected false, and its refreshes count", async () => {
     User.save(record({ connected: true, infos: { firstname: "Old" } }));
