@@ -75,6 +75,8 @@ export interface Fault {
   /** A reply that is not JSON, with `status` or 200. */
   malformed?: boolean;
   delayMs?: number;
+  /** The reply waits until the test releases it (`/release`), so that it is out for sure. */
+  hold?: boolean;
   /** The connection is closed without a reply. */
   drop?: boolean;
   /** Status 400, code 300 with the token label. */
@@ -137,6 +139,7 @@ const faultSchema = object(
     body: {},
     malformed: { type: "boolean" },
     delayMs: { type: "integer", minimum: 0 },
+    hold: { type: "boolean" },
     drop: { type: "boolean" },
     tokenRefusal: { enum: ["unknown", "invalid"] },
     times: { type: "integer", minimum: 1 },
@@ -160,6 +163,15 @@ export function createControl(state: GatewayState) {
   let requests: RecordedRequest[] = [];
   let seq = 0;
   const entries = new WeakMap<FastifyRequest, RecordedRequest>();
+  /** Releases of the replies held back, in the order they came. */
+  let held: (() => void)[] = [];
+
+  function releaseHeld(): number {
+    const released = held;
+    held = [];
+    for (const release of released) release();
+    return released.length;
+  }
 
   function takeFault(request: FastifyRequest): Fault | undefined {
     const endpoint = endpointOf(request);
@@ -174,6 +186,7 @@ export function createControl(state: GatewayState) {
 
   async function applyFault(request: FastifyRequest, reply: FastifyReply, fault: Fault) {
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.hold) await new Promise<void>((release) => held.push(release));
     if (fault.drop) {
       const entry = entries.get(request);
       if (entry) entry.dropped = true;
@@ -207,6 +220,10 @@ export function createControl(state: GatewayState) {
 
   /** Hooks on every request but the control interface's own: the log, then the faults. */
   function install(app: FastifyInstance): void {
+    // A held reply would keep the closing server waiting.
+    app.addHook("preClose", async () => {
+      releaseHeld();
+    });
     app.addHook("onRequest", async (request, reply) => {
       const path = pathOf(request);
       if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) return;
@@ -240,6 +257,7 @@ export function createControl(state: GatewayState) {
   }
 
   function reset(): void {
+    releaseHeld();
     faults.clear();
     requests = [];
     state.clockOffsetMs = 0;
@@ -286,6 +304,7 @@ export function createControl(state: GatewayState) {
             return {};
           },
         );
+        control.post("/release", async () => ({ released: releaseHeld() }));
         control.post("/reset", async () => {
           reset();
           return {};

@@ -36,6 +36,8 @@ export function control(baseUrl: string) {
   return {
     /** Replaces the fault of that endpoint (a route name or a path pattern with "*"). */
     fault: (endpoint: Endpoint, fault: Fault) => call<void>("POST", "/faults", { endpoint, fault }),
+    /** Lets the replies held by a `hold` fault go, in the order they came; answers how many. */
+    release: () => call<{ released: number }>("POST", "/release"),
     clearFault: (endpoint: Endpoint) =>
       call<void>("DELETE", `/faults/${encodeURIComponent(endpoint)}`),
     /**

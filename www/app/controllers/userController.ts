@@ -1,6 +1,7 @@
 // The customer controller: customer information at login and on refresh, last rides, recovery of
 // number and PIN, the card services, and the logout. Every request carries the application token;
-// the module keeps no state of its own but whether a card order is outstanding.
+// the module keeps no state of its own but whether a card order is outstanding and how many logouts
+// the run has seen.
 import { url } from "../config/url";
 import { i18n } from "../globals";
 import { storage } from "../models/storage";
@@ -18,17 +19,21 @@ import { tokenController } from "./tokenController";
 import type { ClientParams, GatewayError, GatewayResponse, RequestFields } from "./tokenTypes";
 
 interface AuthParams {
+  /** The logouts made when the request left. */
+  logouts: number;
   user: UserRecord;
   onError?: () => void;
   onSuccess?: () => void;
 }
 
 interface RefreshParams {
+  logouts: number;
   successCb?: () => void;
   errorCb?: () => void;
 }
 
 interface RidesParams {
+  logouts: number;
   successCb: (rides: Ride[]) => void;
   errorCb: () => void;
 }
@@ -112,6 +117,18 @@ function showAccountIfCurrent(): void {
   if (storage.getCurrentPage() === navigation.ACCOUNT) account.show();
 }
 
+/** Logouts of the run: a customer's reply to a request from before the last is stale. */
+let logouts = 0;
+
+/** A reply of the customer before the logout: nothing of it is kept or acted on. */
+function loggedOutSince(params: { logouts: number }): boolean {
+  if (params.logouts === logouts) return false;
+  console.log("___ customer information dropped : the customer logged out since it was asked for");
+  // No callback runs, so whoever started the busy indicator cannot stop it.
+  spinner.stop();
+  return true;
+}
+
 // The order's fee is debited: a second tap while one is outstanding must not order again.
 const cardOrderGuard = requestGuard();
 
@@ -125,7 +142,7 @@ export const userController = {
   /** Customer information for the given record; the caller starts the busy indicator if it wants one. */
   authentificate(user: UserRecord, onError?: () => void, onSuccess?: () => void): void {
     const { address, fields } = customerInfoRequest(user);
-    const params: AuthParams = { user, onError, onSuccess };
+    const params: AuthParams = { logouts, user, onError, onSuccess };
     tokenController.sendRequestWithToken(
       address,
       fields,
@@ -140,6 +157,7 @@ export const userController = {
     params: AuthParams,
     data?: unknown,
   ): void {
+    if (loggedOutSince(params)) return;
     const infos = asCustomerInfo(response, data);
     if (infos) {
       params.user.infos = infos;
@@ -173,7 +191,7 @@ export const userController = {
   refreshUserInfo(successCb?: () => void, errorCb?: () => void): void {
     spinner.activate();
     const { address, fields } = customerInfoRequest(User.instance);
-    const params: RefreshParams = { successCb, errorCb };
+    const params: RefreshParams = { logouts, successCb, errorCb };
     tokenController.sendRequestWithToken(
       address,
       fields,
@@ -184,6 +202,7 @@ export const userController = {
   },
 
   refreshUserInfoManager(response: GatewayResponse, params: RefreshParams, data?: unknown): void {
+    if (loggedOutSince(params)) return;
     spinner.stop();
     const infos = asCustomerInfo(response, data);
     if (!infos) {
@@ -196,7 +215,7 @@ export const userController = {
   },
 
   getLastRides(successCb: (rides: Ride[]) => void, errorCb: () => void): void {
-    const params: RidesParams = { successCb, errorCb };
+    const params: RidesParams = { logouts, successCb, errorCb };
     tokenController.sendRequestWithToken(
       url.getLastRidesUrl(contractCode(), storedNumber()),
       { tripsNumber: 5 },
@@ -207,6 +226,8 @@ export const userController = {
   },
 
   manageResponseLastRides(response: GatewayResponse, params: RidesParams, data?: unknown): void {
+    // Else the rides of the customer before the logout could show on the next one's account page.
+    if (params.logouts !== logouts) return;
     if (network.checkHttpStatus(response.status)) params.successCb(data as Ride[]);
     else params.errorCb();
   },
@@ -289,9 +310,11 @@ export const userController = {
 
   /**
    * Logs out: the stored record and the in-memory one lose `connected` and `infos` (surname,
-   * number, PIN and `keep` stay), so that no automatic refresh runs on with the old credentials.
+   * number, PIN and `keep` stay), so that no automatic refresh runs on with the old credentials;
+   * a customer-information or last-rides reply still on its way is then dropped.
    */
   deconnect(): void {
+    logouts++;
     User.instance.connected = false;
     User.instance.infos = {};
     const stored = storedUser();

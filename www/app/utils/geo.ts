@@ -114,15 +114,19 @@ export const geo = {
   POSTAL_CODE: "postal_code",
   CITY: "locality",
 
-  /** Success and error callbacks take no argument: the fix is read back with `getLastGeoloc`. */
-  geolocate(success: Callback, error: Callback, accuracy: number): void {
-    if (storage.getGpsOption() === false) return;
-    if (device.isAndroid()) geo.androidGeolocate(success, error, accuracy);
-    else geo.genericGeolocate(success, error, accuracy);
+  /**
+   * Success and error callbacks take no argument: the fix is read back with `getLastGeoloc`.
+   * False when no request started (option off, or one already under way): these callbacks will
+   * not run.
+   */
+  geolocate(success: Callback, error: Callback, accuracy: number): boolean {
+    if (storage.getGpsOption() === false) return false;
+    if (device.isAndroid()) return geo.androidGeolocate(success, error, accuracy);
+    return geo.genericGeolocate(success, error, accuracy);
   },
 
-  androidGeolocate(success: Callback, error: Callback, accuracy: number): void {
-    if (!androidGeolocTimedOut) return;
+  androidGeolocate(success: Callback, error: Callback, accuracy: number): boolean {
+    if (!androidGeolocTimedOut) return false;
     androidGeolocTimedOut = false;
     // The guard only frees the path for a later request; it calls nobody.
     androidGeolocTimeout = platform().clock.setTimeout(androidResetGeo, ANDROID_GUARD_MS);
@@ -134,10 +138,11 @@ export const geo = {
       (value) => androidGeoError(value, error),
       accuracy,
     );
+    return true;
   },
 
-  genericGeolocate(success: Callback, error: Callback, accuracy: number): void {
-    if (myWatchId !== undefined) return;
+  genericGeolocate(success: Callback, error: Callback, accuracy: number): boolean {
+    if (myWatchId !== undefined) return false;
     const { clock, geolocation } = platform();
     const timeout = device.isBlackBerry() ? 60000 : 30000;
     myWatchId = PENDING;
@@ -149,7 +154,7 @@ export const geo = {
     if (myWatchId === undefined) {
       // Ended by an answer given during the call itself.
       geolocation.clearWatch(id);
-      return;
+      return true;
     }
     myWatchId = id;
     // The service's time-out applies to each fix; a stream of poor fixes must end all the same.
@@ -157,6 +162,7 @@ export const geo = {
       watchDeadline = undefined;
       genericGeolocateError({ code: TIMEOUT, message: "Timeout expired" }, error);
     }, timeout);
+    return true;
   },
 
   clearGeoWatcher(): void {

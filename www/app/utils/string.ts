@@ -18,12 +18,28 @@ function isLetter(code: number): boolean {
 }
 
 const BLANK_OR_DIGIT = /[0-9\s]/;
+const DIGITS = /^[0-9]+$/;
+/**
+ * A whole address: a local part of word characters and hyphens in dot-separated groups, "@", domain
+ * labels, then a dot and a top-level part of letters in either case (long ones like "museum" or
+ * "example" included; a country part after it is one more label).
+ */
+const EMAIL = /^[\w-]+(\.[\w-]+)*@([\w-]+\.)*\w[\w-]{0,66}\.[A-Za-z]{2,63}$/;
 
 export const string = {
   /** True unless the value fails to convert to a number (a text of blanks converts to 0). */
   isNumeric(value: unknown): boolean {
     if (typeof value === "symbol") return false;
     return !Number.isNaN(Number(value));
+  },
+
+  /** One or more of the digits 0 to 9 and nothing else: no sign, point, exponent or blank. */
+  isDigits(value: unknown): boolean {
+    return typeof value === "string" && DIGITS.test(value);
+  },
+
+  isEmail(value: unknown): boolean {
+    return typeof value === "string" && EMAIL.test(value);
   },
 
   isEmpty(value: unknown): boolean {

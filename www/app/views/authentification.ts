@@ -44,7 +44,11 @@ function elements(): Form {
 function onAuthSuccess(): void {
   // The account's sub-pages ask for a customer token with the new credentials.
   storage.deleteAuthToken();
-  if (storage.getCurrentPage() !== navigation.AUTHENTIFICATION) return;
+  if (storage.getCurrentPage() !== navigation.AUTHENTIFICATION) {
+    // No account page follows to stop what the tap on the login button started.
+    spinner.stop();
+    return;
+  }
   storage.setBack(navigation.AUTHENTIFICATION);
   navigation.go(navigation.ACCOUNT);
 }

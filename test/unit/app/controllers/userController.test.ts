@@ -261,6 +261,81 @@ describe("deconnect", () => {
   });
 });
 
+describe("a customer's replies after a logout", () => {
+  type Reply = (r: Gateway["http"]["requests"][0]) => Promise<void>;
+  const asks = {
+    "the refresh of the map's filter": (ok: () => void, ko: () => void) =>
+      uc.refreshUserInfo(ok, ko),
+    "the side menu's login": (ok: () => void, ko: () => void) =>
+      uc.authentificate(User.instance, ko, ok),
+  };
+  const replies: [string, Reply][] = [
+    ["accepted", (r) => r.respond(200, INFO)],
+    ["refused with a 203", (r) => r.respond(400, { code: 203, label: "x" })],
+    ["timed out", (r) => r.fail("timeout")],
+  ];
+
+  it.each(
+    Object.keys(asks).flatMap((ask) => replies.map(([name, reply]) => [ask, name, reply] as const)),
+  )(
+    "%s asked before the logout and %s: dropped, the busy indicator stops",
+    async (ask, _r, reply) => {
+      User.save(record({ connected: true, infos: { firstname: "Old", inTrip: true } }));
+      tick(true);
+      const ok = vi.fn();
+      const ko = vi.fn();
+      asks[ask as keyof typeof asks](ok, ko);
+      uc.deconnect();
+      tick(false);
+      h.calls.length = 0;
+      await reply(g.http.next());
+      expect(g.storage.getUser()).toEqual(record({ connected: false, infos: {} }));
+      expect(User.instance).toMatchObject({ connected: false, infos: {} });
+      expect([ok.mock.calls.length, ko.mock.calls.length]).toEqual([0, 0]);
+      expect(h.calls).toEqual(["spinner stop"]);
+      expect(dialogs()).toEqual([]);
+    },
+  );
+
+  it("last rides asked before the logout: dropped, whatever the reply", async () => {
+    const ok = vi.fn();
+    const ko = vi.fn();
+    uc.getLastRides(ok, ko);
+    uc.getLastRides(ok, ko);
+    uc.deconnect();
+    const [accepted, refused] = g.http.requests;
+    await accepted.respond(200, [{ tripNumber: 1 }]);
+    await refused.respond(500, { code: 999, label: "x" });
+    expect([ok.mock.calls.length, ko.mock.calls.length]).toEqual([0, 0]);
+    uc.getLastRides(ok, ko);
+    await g.http.requests[2].respond(200, [{ tripNumber: 2 }]);
+    expect(ok).toHaveBeenCalledWith([{ tripNumber: 2 }]);
+  });
+
+  it("a login after the logout with the box unticked is stored connected false, and its refreshes count", async () => {
+    User.save(record({ connected: true, infos: { firstname: "Old" } }));
+    uc.refreshUserInfo();
+    uc.deconnect();
+    tick(false);
+    const loggedIn = vi.fn();
+    uc.authentificate(record({ keep: false }), undefined, loggedIn);
+    const [stale, login] = g.http.requests;
+    await login.respond(200, INFO);
+    expect(loggedIn).toHaveBeenCalledOnce();
+    expect(g.storage.getUser()).toEqual(record({ keep: false, connected: false, infos: INFO }));
+    // The reply to the request from before the logout arrives last: still nothing of it.
+    await stale.respond(200, { firstname: "Stale" });
+    expect(g.storage.getUser()?.infos).toEqual(INFO);
+    const refreshed = vi.fn();
+    uc.refreshUserInfo(refreshed);
+    await g.http.requests[2].respond(200, { ...INFO, inTrip: true });
+    expect(refreshed).toHaveBeenCalledOnce();
+    expect(g.storage.getUser()).toEqual(
+      record({ keep: false, connected: false, infos: { ...INFO, inTrip: true } }),
+    );
+  });
+});
+
 describe("last rides and recoveries", () => {
   it("asks five rides of the stored subscriber and hands the reply over unread", async () => {
     g.storage.setUser(record({ cltNb: "10000009" }));

@@ -67,7 +67,7 @@ describe("position watch", () => {
   it("does nothing at all while the application's positioning option is off", () => {
     h.gps = false;
     const ok = vi.fn();
-    geo.geolocate(ok, ok, geo._GEOLOC_ACC.NORMAL);
+    expect(geo.geolocate(ok, ok, geo._GEOLOC_ACC.NORMAL)).toBe(false);
     expect(fake.geolocation.watches).toHaveLength(0);
   });
 
@@ -120,11 +120,11 @@ describe("position watch", () => {
     expect(err).toHaveBeenCalledOnce();
   });
 
-  it("drops a request made while a watch runs", () => {
+  it("drops a request made while a watch runs, and says so", () => {
     const first = vi.fn();
     const second = vi.fn();
-    geo.geolocate(first, undefined, 100);
-    geo.geolocate(second, undefined, 100);
+    expect(geo.geolocate(first, undefined, 100)).toBe(true);
+    expect(geo.geolocate(second, undefined, 100)).toBe(false);
     expect(fake.geolocation.watches).toHaveLength(1);
     fake.geolocation.watches[0].emitFix(fix(10));
     expect(first).toHaveBeenCalledOnce();

@@ -31,6 +31,66 @@ describe("isNumeric", () => {
   });
 });
 
+describe("isDigits: bike and stand numbers", () => {
+  it.each([
+    [" ", false],
+    ["", false],
+    ["Infinity", false],
+    ["1e5", false],
+    ["0x1F", false],
+    ["-3", false],
+    ["+3", false],
+    ["1.5", false],
+    ["1,2", false],
+    [" 12", false],
+    ["١٢", false],
+    ["12", true],
+    ["007", true],
+  ])("%j: %s", (value, expected) => {
+    expect(string.isDigits(value)).toBe(expected);
+  });
+
+  it("is false for what is not a text", () => {
+    expect([12, null, undefined].map(string.isDigits)).toEqual([false, false, false]);
+  });
+});
+
+describe("isEmail", () => {
+  it.each([
+    "a@x.co.uk",
+    "first.last-name@mail.example.ie",
+    "a_b@sub-domain.x.museum",
+    "Sean.Murphy@Example.IE",
+    "a@x.COM",
+    "a@x.example",
+    "a@x.photography",
+    "a@x.co.UK",
+    "0@1.io",
+  ])("accepts %j", (value) => {
+    expect(string.isEmail(value)).toBe(true);
+  });
+
+  it.each([
+    "",
+    "a.x.com",
+    "a@xcom",
+    "a@x.",
+    "a@.com",
+    "@x.com",
+    "a@x.c",
+    "a@x.c0m",
+    "a..b@x.com",
+    ".a@x.com",
+    "a@@x.com",
+    "a b@x.com",
+    " a@x.com",
+    "a@x.com ",
+    "a@x..com",
+  ])("refuses %j", (value) => {
+    expect(string.isEmail(value)).toBe(false);
+  });
+});
+
 describe("isEmpty and valueOrDefault", () => {
   it.each([
     [undefined, true],

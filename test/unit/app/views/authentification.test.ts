@@ -172,12 +172,17 @@ describe("login", () => {
 
   it.each([
     [
-      "on the login page: the account page opens once",
+      "on the login page: the account page opens once, the second reply stops the busy indicator",
       "authentification",
       "authentification",
-      ["go account"],
+      ["go account", "spinner stop"],
     ],
-    ["after the customer left: nothing is shown", "settings", undefined, []],
+    [
+      "after the customer left: nothing is shown, the busy indicator stops",
+      "settings",
+      undefined,
+      ["spinner stop", "spinner stop"],
+    ],
   ])("accepted %s, the customer token deleted", async (_case, current, back, calls) => {
     const { authentification, storage } = await load();
     authentification.show();

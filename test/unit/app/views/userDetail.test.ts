@@ -134,6 +134,18 @@ describe("personal details page: showing", () => {
     expect(buttonShown()).toBe(false);
   });
 
+  it.each([
+    ["with network: the contract choice", "wifi", ["spinner on", "go selectCity"]],
+    ["without: the busy indicator stops", "none", ["spinner on", "spinner stop"]],
+  ])("no contract chosen, nothing sent; %s", async (_c, connectionType, calls) => {
+    fake = createFakePlatform({ connectionType });
+    const { userDetail } = await load();
+    fake.persistent.removeItem("city");
+    userDetail.show();
+    expect(h.sent).toEqual([]);
+    expect(h.calls.filter((c) => c.startsWith("spinner") || c.startsWith("go"))).toEqual(calls);
+  });
+
   it("for dublin the zip block carries no-zip; a later showing for another contract takes it off", async () => {
     const { userDetail, storage } = await shown("dublin");
     expect(el(".zip-city").classList.contains("no-zip")).toBe(true);
@@ -166,13 +178,8 @@ describe("personal details page: submission", () => {
 
   const line = (text: string) => "\n- " + text;
   it.each<[string, string, Record<string, string>, string[]]>([
-    ["a capital top-level part", "dublin", { email: "a@x.COM" }, [line("Invalid email address")]],
-    [
-      "seven letters in the top-level part",
-      "dublin",
-      { email: "a@x.example" },
-      [line("Invalid email address")],
-    ],
+    ["no at sign", "dublin", { email: "a.x.com" }, [line("Invalid email address")]],
+    ["no dot after the at sign", "dublin", { email: "a@xcom" }, [line("Invalid email address")]],
     ["an empty e-mail", "dublin", { email: "" }, [line("Email address")]],
     [
       "both phones a blank",
@@ -207,7 +214,7 @@ describe("personal details page: submission", () => {
     for (const [name, value] of Object.entries(values)) expect(input(name).value).toBe(value);
   });
 
-  it.each([["a@x.co.uk"], ["first.last-name@mail.example.ie"], ["a_b@sub-domain.x.museum"]])(
+  it.each([["a@x.co.uk"], ["a@x.COM"], ["a@x.example"], ["a_b@sub-domain.x.museum"]])(
     "accepts %s, and an empty zip code for dublin",
     async (email) => {
       await shown("dublin");

@@ -16,14 +16,11 @@ import { serializeObject } from "../../utils/functions";
 import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
 import { spinner } from "../../utils/spinner";
+import { string } from "../../utils/string";
 import { type PageModule, pageModule } from "../pageModule";
 
 /** The contract whose addresses have no zip code. */
 const NO_ZIP_CONTRACT = "dublin";
-
-/** The whole text: a local part, a domain, a lower-case top-level part (with a country part). */
-const EMAIL = /^[\w-]+(\.[\w-]+)*@([\w-]+\.)*\w[\w-]{0,66}\.[a-z]{2,6}(\.[a-z]{2})?$/;
-const DIGITS = /^[0-9]+$/;
 
 /** Refusal codes of the update, by the field they name. */
 const MOBILE_LENGTH = "103";
@@ -65,6 +62,8 @@ function getUserInfo(): void {
   const city = storage.getCity();
   if (!city) {
     if (network.verifyNetwork()) navigation.go(navigation.SELECT_CITY);
+    // Nothing was sent and no reply will stop it.
+    else spinner.stop();
     return;
   }
   authToken.sendRequestWithToken(
@@ -117,12 +116,12 @@ function formErrors(body: CustomerDetails): string[] {
   const alternate = body.phoneNumber ?? "";
   const lines: string[] = [];
   if (email === "") lines.push(line(t.email));
-  else if (!EMAIL.test(email)) lines.push(line(errors.emailFormat));
+  else if (!string.isEmail(email)) lines.push(line(errors.emailFormat));
   if (address.address === "") lines.push(line(t.address));
   if (address.zipCode === "" && contractCode !== NO_ZIP_CONTRACT) lines.push(line(t.zipCode));
   if (address.city === "") lines.push(line(t.city));
   if (mobile === "") lines.push(line(t.userInfo.phone));
-  const notDigits = (phone: string) => phone !== "" && !DIGITS.test(phone);
+  const notDigits = (phone: string) => phone !== "" && !string.isDigits(phone);
   if (notDigits(alternate) || notDigits(mobile)) lines.push(line(errors.phoneFormat));
   return lines;
 }

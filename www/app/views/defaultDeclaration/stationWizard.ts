@@ -6,7 +6,7 @@ import type { DefectListName } from "../../controllers/customerTypes";
 import { navigation } from "../../controllers/navigation";
 import type { StationEntry } from "../../controllers/stationTypes";
 import { tokenController } from "../../controllers/tokenController";
-import type { GatewayResponse } from "../../controllers/tokenTypes";
+import type { ClientParams, GatewayResponse } from "../../controllers/tokenTypes";
 import { i18n } from "../../globals";
 import { storage } from "../../models/storage";
 import { geo } from "../../utils/geo";
@@ -44,7 +44,7 @@ export interface StationFirstPage {
   refreshStationsList(response: GatewayResponse, params: unknown, data?: unknown): void;
   /** The chosen station's number as text; null while the choice is empty. */
   getStationNumber(): string | null;
-  /** The stand number field's text, as typed. */
+  /** The stand number field's text without the blanks around it. */
   getStandNumber(): string;
   clearStandNumber(): void;
 }
@@ -58,21 +58,36 @@ function stationEntry(entry: StationEntry): HTMLOptionElement | undefined {
   return option;
 }
 
+/** The number of a stations request, handed back to its answer. */
+interface StationsAsk extends ClientParams {
+  ask: number;
+}
+
 export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
   const part = (selector: string) =>
     document.getElementById(config.page)?.querySelector(selector) as HTMLElement;
   const choice = () => part(".station") as HTMLSelectElement;
+  // The station sent is the one the user saw chosen: `next` waits while this page's own position
+  // or its latest stations answer is still to come, since that answer replaces the list.
+  let locating = false;
+  let asked = 0;
+  let answered = 0;
+  const gateNext = () => {
+    (part(".next") as HTMLButtonElement).disabled = locating || answered !== asked;
+  };
   const stand = () => part(".stand-number") as HTMLInputElement;
+  // A number as the user means it: blanks around the digits are no part of it.
+  const standNumber = () => stand().value.trim();
 
   function next(): void {
     if (config.standNumber) {
       const t = i18n();
-      const number = stand().value;
+      const number = standNumber();
       if (number === "") {
         notification.alert(t.bikeStandSelect, undefined, t.errortitle);
         return;
       }
-      if (!string.isNumeric(number)) {
+      if (!string.isDigits(number)) {
         notification.alert(t.bikeStandSelectValid, undefined, t.errortitle);
         return;
       }
@@ -81,12 +96,16 @@ export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
   }
 
   function located(): void {
+    locating = false;
     spinner.stop();
     const fix = storage.getLastGeoloc();
     if (fix) module.getClosedStations(fix.lat, fix.lng);
+    gateNext();
   }
 
   function notLocated(): void {
+    locating = false;
+    gateNext();
     spinner.stop();
     module.checkPathAndRedirect();
   }
@@ -116,8 +135,13 @@ export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
     show(): void {
       base.show();
       spinner.activate();
-      // Does nothing while the geolocation option is off: the question above answers instead.
-      geo.geolocate(located, notLocated, geo._GEOLOC_ACC.NORMAL);
+      // Set first: the answer may come during the call. Nothing starts while the option is off
+      // (the question above answers instead) or while a position is already asked for; when that
+      // one is this page's own, its answer still brings the list to wait for.
+      const before = locating;
+      locating = true;
+      if (!geo.geolocate(located, notLocated, geo._GEOLOC_ACC.NORMAL)) locating = before;
+      gateNext();
     },
 
     resetPage: base.resetPage,
@@ -133,11 +157,22 @@ export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
       spinner.activate();
       const city = storage.getCity();
       if (city) {
+        // Without network nothing goes out and no answer comes: the list shown stays current.
+        const ask = network.verifyNetwork() ? ++asked : asked;
+        const params: StationsAsk = {
+          ask,
+          // No key for a token: nothing went out either.
+          onKeyFailure: () => {
+            if (ask === asked) answered = ask;
+            gateNext();
+          },
+        };
+        gateNext();
         tokenController.sendRequestWithToken(
           url.getStationUrl(city.code),
           { lat, lng, min: 0, maxRes: NEAREST },
           module.refreshStationsList,
-          undefined,
+          params,
           "GET",
         );
         return;
@@ -147,11 +182,21 @@ export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
       else spinner.stop();
     },
 
-    refreshStationsList(response: GatewayResponse, _params: unknown, data?: unknown): void {
+    refreshStationsList(response: GatewayResponse, params: unknown, data?: unknown): void {
+      const ask = (params as StationsAsk | undefined)?.ask ?? asked;
+      if (ask !== asked) {
+        // The newer request's answer decides; this one must not replace its list.
+        console.log("___ stations answer dropped : a newer one is asked for");
+        return;
+      }
+      answered = ask;
+      gateNext();
       if (!network.checkHttpStatus(response.status)) {
         console.log("___ ajax failed : refreshStationsList " + response.status);
         const t = i18n();
         notification.alert(t.serverFailure, undefined, t.infotitle);
+        // Already on the kind page, `go` loads nothing that would stop the indicator.
+        spinner.stop();
         navigation.go(navigation.DEFAULT_TYPE_CHOICE);
         return;
       }
@@ -167,7 +212,7 @@ export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
       return choice().options.length === 0 ? null : choice().value;
     },
 
-    getStandNumber: () => (config.standNumber ? stand().value : ""),
+    getStandNumber: () => (config.standNumber ? standNumber() : ""),
 
     clearStandNumber(): void {
       if (config.standNumber) stand().value = "";

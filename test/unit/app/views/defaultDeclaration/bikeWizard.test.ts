@@ -111,19 +111,22 @@ describe("bike defect wizard", () => {
     expect(w.first.getBikeNumber()).toBeNull();
   });
 
-  it.each<[string, string, string | undefined]>([
-    [" 12 ", "", " 12 "],
-    ["1.5", "", "1.5"],
-    ["1,2", i18n_en.bikeSelectValid, undefined],
-    ["12a", i18n_en.bikeSelectValid, undefined],
-    ["", i18n_en.bikeSelect, undefined],
-  ])("bike number %j: message %j, sent as %j", async (typed, message, kept) => {
+  it.each<[string, string, string]>([
+    [" 12 ", "", "12"],
+    ["007", "", "007"],
+    ["1.5", i18n_en.bikeSelectValid, "1.5"],
+    ["1,2", i18n_en.bikeSelectValid, "1,2"],
+    ["1e5", i18n_en.bikeSelectValid, "1e5"],
+    ["-3", i18n_en.bikeSelectValid, "-3"],
+    [" ", i18n_en.bikeSelect, ""],
+    ["", i18n_en.bikeSelect, ""],
+  ])("bike number %j: message %j, kept as %j", async (typed, message, kept) => {
     const w = await load();
     w.first.show();
     numberField().value = typed;
     $("#bikeDefaultDeclaration .next").click();
-    expect(w.first.getBikeNumber()).toBe(typed);
-    if (kept === undefined) {
+    expect(w.first.getBikeNumber()).toBe(kept);
+    if (message !== "") {
       expect(dialogs()).toEqual([[message, "Error"]]);
       expect(goes()).toEqual([]);
       return;

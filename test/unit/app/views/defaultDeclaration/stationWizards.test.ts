@@ -123,6 +123,87 @@ describe.each<Kind>(["terminal", "bikeStand"])("%s defect wizard", (kind) => {
     expect($<HTMLSelectElement>(`#${w.firstId} .station`).value).toBe("5");
   });
 
+  it("next waits for the position and the answer of this display, then sends the station the list shows", async () => {
+    const w = await load(kind);
+    await w.open();
+    const next = $<HTMLButtonElement>(`#${w.firstId} .next`);
+    const choice = $<HTMLSelectElement>(`#${w.firstId} .station`);
+    if (kind === "bikeStand") $<HTMLInputElement>(`#${w.firstId} .stand-number`).value = "3";
+    expect(next.disabled).toBe(false);
+    choice.selectedIndex = 2;
+    // Back from the second page: the old list shows while the phone is located again.
+    w.first.show();
+    expect(next.disabled).toBe(true);
+    next.click();
+    g.fake.geolocation.active.at(-1)?.emitFix(FIX);
+    expect(next.disabled).toBe(true);
+    next.click();
+    expect(goes()).toEqual([]);
+    await g.take("/stations/proximity/").respond(200, [STATIONS[2], STATIONS[0]]);
+    expect(next.disabled).toBe(false);
+    expect(choice.value).toBe("7");
+    choice.selectedIndex = 1;
+    next.click();
+    expect(goes()).toEqual([`go ${w.secondId}`]);
+    w.second.show();
+    $(`#${w.secondId} .validate`).click();
+    expect(JSON.parse(declarations()[0].body ?? "").stationNumber).toBe("18");
+  });
+
+  it.each<[string, () => void]>([
+    ["no network", () => g.fake.network?.set("none")],
+    [
+      "no key for a token",
+      () => {
+        g.fake.persistent.removeItem("token");
+        g.fake.session.removeItem("token");
+        g.fake.autoExec((call) => call.fail("no key"));
+      },
+    ],
+  ])("%s: nothing goes out, next works on the list shown", async (_c, cut) => {
+    const w = await load(kind);
+    await w.open();
+    if (kind === "bikeStand") $<HTMLInputElement>(`#${w.firstId} .stand-number`).value = "3";
+    cut();
+    w.first.show();
+    g.fake.geolocation.active.at(-1)?.emitFix(FIX);
+    await g.http.requests
+      .find((r) => r.url.includes("/version"))
+      ?.respond(200, {
+        reqverstat: "current",
+      });
+    expect(g.http.requests.filter((r) => r.url.includes("/proximity/"))).toHaveLength(1);
+    expect(entries(w.firstId)).toHaveLength(3);
+    expect(h.calls.at(-1)).toBe("spinner stop");
+    $(`#${w.firstId} .next`).click();
+    expect(goes()).toEqual([`go ${w.secondId}`]);
+  });
+
+  it("an answer to an older request is dropped: the newer list stays and next stays usable", async () => {
+    const w = await load(kind);
+    w.first.show();
+    g.fake.geolocation.active.at(-1)?.emitFix(FIX);
+    w.first.show();
+    g.fake.geolocation.active.at(-1)?.emitFix(FIX);
+    const [older, newer] = g.http.requests;
+    await newer.respond(200, STATIONS.slice(1));
+    const stops = h.calls.length;
+    await older.respond(200, STATIONS);
+    expect(entries(w.firstId).map(([nb]) => nb)).toEqual(["5", "7"]);
+    expect($<HTMLButtonElement>(`#${w.firstId} .next`).disabled).toBe(false);
+    expect(h.calls.slice(stops)).toEqual([]);
+  });
+
+  it("while a position asked for elsewhere is under way, next works on the list shown", async () => {
+    const w = await load(kind);
+    await w.open();
+    const { geo } = await import("../../../../../www/app/utils/geo");
+    expect(geo.geolocate(vi.fn(), vi.fn(), geo._GEOLOC_ACC.CAB)).toBe(true);
+    w.first.show();
+    expect(g.fake.geolocation.active).toHaveLength(1);
+    expect($<HTMLButtonElement>(`#${w.firstId} .next`).disabled).toBe(false);
+  });
+
   it("option off: the question; yes opens the settings, another answer the kind page; no position asked", async () => {
     const w = await load(kind, { gps: false });
     w.first.show();
@@ -159,6 +240,17 @@ describe.each<Kind>(["terminal", "bikeStand"])("%s defect wizard", (kind) => {
     await g.take("/stations/proximity/").respond(500, { code: 1, label: "x" });
     expect(dialogs()).toEqual([[i18n_en.serverFailure, "Information"]]);
     expect(goes()).toEqual(["go defaultTypeChoice"]);
+  });
+
+  it("a failed stations answer while the kind page is shown stops the busy indicator", async () => {
+    const w = await load(kind);
+    w.first.show();
+    g.fake.geolocation.active[0].emitFix(FIX);
+    nav._currentPage = "defaultTypeChoice";
+    h.calls.length = 0;
+    await g.take("/stations/proximity/").respond(500, { code: 1, label: "x" });
+    // There `go` refuses the page already shown: no load follows to stop it.
+    expect(h.calls).toEqual(["spinner stop", "go defaultTypeChoice"]);
   });
 
   it("without a stored contract the contract choice, and no request", async () => {
@@ -242,7 +334,11 @@ describe("bike-stand declaration", () => {
     ["", i18n_en.bikeStandSelect],
     ["1,2", i18n_en.bikeStandSelectValid],
     ["12a", i18n_en.bikeStandSelectValid],
+    ["1e5", i18n_en.bikeStandSelectValid],
+    ["-3", i18n_en.bikeStandSelectValid],
+    [" ", i18n_en.bikeStandSelect],
     [" 7 ", undefined],
+    ["007", undefined],
   ])("stand number %j: %j", async (typed, message) => {
     const w = await load("bikeStand");
     await w.open();
@@ -252,12 +348,12 @@ describe("bike-stand declaration", () => {
     expect(goes()).toEqual(message ? [] : ["go bikeStandDefaultValidation"]);
   });
 
-  it("sends the stand number as typed between station and defect type", async () => {
+  it("sends the stand number's digits, without the blanks around them, between station and defect type", async () => {
     const w = await load("bikeStand");
     const request = await declare(w, " 7 ");
     expect([request?.url, request?.body]).toEqual([
       `${BASE}/goldclients/dublin/defects/bikebase?token=T`,
-      '{"subscriberId":"10000001","stationNumber":"7","bikeBaseNumber":" 7 ","defectType":"S2","comments":"Broken"}',
+      '{"subscriberId":"10000001","stationNumber":"7","bikeBaseNumber":"7","defectType":"S2","comments":"Broken"}',
     ]);
   });
 

@@ -10,14 +10,14 @@ const PAGE = "bikeDefaultDeclaration";
 
 const field = () => document.querySelector(`#${PAGE} .bike-number`) as HTMLInputElement;
 
-/** The field's text at the last press of `next`, refused or not. */
+/** The field's digits at the last press of `next` (blanks around them dropped), refused or not. */
 let bikeNumber: string | null = null;
 
 function next(): void {
   const t = i18n();
-  bikeNumber = field().value;
+  bikeNumber = field().value.trim();
   if (bikeNumber === "") notification.alert(t.bikeSelect, undefined, t.errortitle);
-  else if (!string.isNumeric(bikeNumber)) {
+  else if (!string.isDigits(bikeNumber)) {
     notification.alert(t.bikeSelectValid, undefined, t.errortitle);
   } else navigation.go(navigation.BIKE_DEFAULT_CHOICE);
 }
