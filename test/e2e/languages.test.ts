@@ -463,7 +463,6 @@ describeBrowser("the application in the phone's language", () => {
 
   it("de-DE: the empty abandoned-bike form asks for the address, zip code and city in three lines", async () => {
     const o = await openGermanReport(['localStorage.setItem("gpsoption", "true");']);
-    await o.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await o.page.tap("#bikeInformations .validate");
     await expect
       .poll(() => dialogs(o))

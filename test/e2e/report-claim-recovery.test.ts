@@ -36,12 +36,6 @@ describeBrowser("abandoned-bike report, ride claim and PIN recovery", () => {
     Promise.all(names.map((n) => o.page.inputValue(`#${page} [name="${n}"]`)));
   const ADDRESS = ["address", "zipCode", "city"];
 
-  /** Taps a button with no field focused: every field's blur scrolls the page back to the top. */
-  async function tapButton(o: OpenedPage, selector: string) {
-    await o.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await o.page.tap(selector);
-  }
-
   async function openReport() {
     const o = await logIn(stack, undefined, { open: { geolocation: FIX } });
     await chooseOption(o, "Report an abandoned bike");
@@ -56,7 +50,7 @@ describeBrowser("abandoned-bike report, ride claim and PIN recovery", () => {
     await expect.poll(() => values(o, "bikeInformations", ADDRESS)).toEqual([street, zip, town]);
     await o.page.fill('#bikeInformations [name="bikeNumber"]', "4711");
     await stack.control.clearRequests();
-    await tapButton(o, "#bikeInformations .validate");
+    await o.page.tap("#bikeInformations .validate");
     await expect
       .poll(() => dialogs(o))
       .toEqual([
@@ -92,7 +86,7 @@ describeBrowser("abandoned-bike report, ride claim and PIN recovery", () => {
     for (const [k, n] of names.entries())
       await o.page.fill(`#bikeInformations [name="${n}"]`, typed[k]);
     await stack.control.fault("pickupRequest", { status: 400, body: { code: 220, label: "No" } });
-    await tapButton(o, "#bikeInformations .validate");
+    await o.page.tap("#bikeInformations .validate");
     await expect
       .poll(() => dialogs(o))
       .toEqual([
@@ -152,7 +146,7 @@ describeBrowser("abandoned-bike report, ride claim and PIN recovery", () => {
     ]);
     await o.page.fill('#ride-report [name="amount"]', "3,50");
     await stack.control.clearRequests();
-    await tapButton(o, "#ride-report .validate");
+    await o.page.tap("#ride-report .validate");
     await expect
       .poll(() => dialogs(o))
       .toEqual([
@@ -191,7 +185,7 @@ describeBrowser("abandoned-bike report, ride claim and PIN recovery", () => {
     await o.page.fill('#ride-report [name="amount"]', "2");
     await o.page.fill('#ride-report [name="comment"]', "Late");
     await stack.control.fault("declareDefectTrip", { delayMs: 31000 });
-    await tapButton(o, "#ride-report .validate");
+    await o.page.tap("#ride-report .validate");
     await o.advance(30001);
     await expect.poll(() => dialogs(o)).toEqual([[SERVER_FAILURE, INFORMATION]]);
     expect(await bodyClass(o)).toBe("common ride-report");
@@ -214,7 +208,7 @@ describeBrowser("abandoned-bike report, ride claim and PIN recovery", () => {
     const o = await openPinRecovery();
     await o.page.fill('#recover-pin [name="lastname"]', "Ó Súilleabháin");
     await o.page.fill('#recover-pin [name="clientnumber"]', "10000003");
-    await tapButton(o, "#recover-pin .validate");
+    await o.page.tap("#recover-pin .validate");
     await expect
       .poll(() => dialogs(o))
       .toEqual([
@@ -234,7 +228,7 @@ describeBrowser("abandoned-bike report, ride claim and PIN recovery", () => {
     const o = await openPinRecovery();
     await o.page.fill('#recover-pin [name="lastname"]', "Murphy");
     await o.page.fill('#recover-pin [name="clientnumber"]', "10000002");
-    await tapButton(o, "#recover-pin .validate");
+    await o.page.tap("#recover-pin .validate");
     await expect
       .poll(() => dialogs(o))
       .toEqual([["There must be an error in one field of the account. Retry!", "Error"]]);

@@ -1,7 +1,15 @@
 // End-to-end steps of a subscriber: the side menu's account entry, the login form, an accepted
 // login, and what the page shows (body class, dialogs, busy indicator).
 import { expect } from "vitest";
-import { type OpenedPage, openOnMap, type PageOptions, type Stack } from "./harness";
+import { fakeBridgeScript } from "../fake-bridge";
+import {
+  ANDROID_UA,
+  type OpenedPage,
+  openOnMap,
+  type PageOptions,
+  type Stack,
+  storedContract,
+} from "./harness";
 
 export interface Credentials {
   cltNm: string;
@@ -55,6 +63,29 @@ export async function logIn(
   await o.page.tap(".login-button");
   await expect.poll(() => bodyClass(o)).toBe("common account");
   await expect.poll(() => o.page.innerText("#account .rides")).not.toBe("Calculating ...");
+  return o;
+}
+
+/**
+ * On an Android phone (the fake native side, whose connection the test may switch), through the
+ * side menu's account entry, to an accepted login; `initScripts` run after the phone's.
+ */
+export async function logInOnPhone(
+  stack: Stack,
+  c: Credentials = MURPHY,
+  initScripts: string[] = [],
+): Promise<OpenedPage> {
+  const o = await stack.open({
+    userAgent: ANDROID_UA,
+    initScripts: [storedContract("dublin"), fakeBridgeScript(), ...initScripts],
+  });
+  await o.advance(600);
+  await expect.poll(() => bodyClass(o)).toMatch(/^common map/);
+  await accountEntry(o);
+  await expect.poll(() => bodyClass(o)).toBe("common authentification");
+  await typeLogin(o, c, true);
+  await o.page.tap(".login-button");
+  await expect.poll(() => bodyClass(o)).toBe("common account");
   return o;
 }
 

@@ -46,8 +46,21 @@ function versionFailure<P, D>(waiting: GatewayRequest<P, D>, response: GatewayRe
   spinner.stop();
 }
 
-/** The token sequence; ends by sending the waiting request, or by handing its failure over. */
-function runTokenSequence<P, D>(kind: TokenKind, waiting: GatewayRequest<P, D>): void {
+/**
+ * A request of the sequence found no network after the caller's call had returned: the caller
+ * cannot have seen it coming, so its handler gets a failure without reply, as for a lost
+ * connection, and whatever waits for the answer (a busy control, a held guard) ends.
+ */
+function networkLost<P, D>(request: GatewayRequest<P, D>): void {
+  console.log("___ no network during the token sequence");
+  request.handler?.({ status: 0, text: "" }, request.params);
+}
+
+/**
+ * The token sequence; ends by sending the waiting request, or by handing its failure over. False
+ * when its first request found no network, so that nothing went out and nobody will be called.
+ */
+function runTokenSequence<P, D>(kind: TokenKind, waiting: GatewayRequest<P, D>): boolean {
   const onToken = (response: GatewayResponse, request: GatewayRequest<P, D>, data?: unknown) => {
     if (data === undefined || data === null) {
       trace("Failed to get token");
@@ -59,7 +72,7 @@ function runTokenSequence<P, D>(kind: TokenKind, waiting: GatewayRequest<P, D>):
       return;
     }
     kind.store(data);
-    network.ajax(
+    const sent = network.ajax(
       request.address,
       request.method,
       request.fields,
@@ -67,6 +80,7 @@ function runTokenSequence<P, D>(kind: TokenKind, waiting: GatewayRequest<P, D>):
       request.params,
       kind.useAuthToken,
     );
+    if (!sent) networkLost(request);
   };
 
   const onVersion = (response: GatewayResponse, _params: undefined, data?: unknown) => {
@@ -86,7 +100,15 @@ function runTokenSequence<P, D>(kind: TokenKind, waiting: GatewayRequest<P, D>):
       undefined,
       (key) => {
         const request = kind.tokenRequest(key);
-        network.ajax(request.address, request.method, request.fields, onToken, waiting, false);
+        const sent = network.ajax(
+          request.address,
+          request.method,
+          request.fields,
+          onToken,
+          waiting,
+          false,
+        );
+        if (!sent) networkLost(waiting);
       },
       () => {
         console.error("WS Key exception");
@@ -97,16 +119,17 @@ function runTokenSequence<P, D>(kind: TokenKind, waiting: GatewayRequest<P, D>):
     );
   };
 
-  network.ajax(url.getVersionUrl(), "GET", {}, onVersion, undefined, kind.useAuthToken);
+  return network.ajax(url.getVersionUrl(), "GET", {}, onVersion, undefined, kind.useAuthToken);
 }
 
+/** False when nothing went out for want of a network: the handler will not be called. */
 type Send = <P, D>(
   address: string,
   fields: RequestFields,
   handler: ResponseHandler<P, D> | undefined,
   callbackParams: P,
   method: HttpMethod,
-) => void;
+) => boolean;
 
 export interface TokenOperations {
   /** Sends with the stored token when it may be used, else after fetching a new one. */
@@ -118,14 +141,12 @@ export interface TokenOperations {
 /** `sendRequestWithToken` and `requestToken` of a token kind. */
 export function tokenOperations(kind: TokenKind, isValid: () => boolean): TokenOperations {
   const operations: TokenOperations = {
-    sendRequestWithToken: (address, fields, handler, callbackParams, method) => {
-      if (isValid())
-        network.ajax(address, method, fields, handler, callbackParams, kind.useAuthToken);
-      else operations.requestToken(address, fields, handler, callbackParams, method);
-    },
-    requestToken: (address, fields, handler, params, method) => {
-      runTokenSequence(kind, { address, fields, handler, params, method });
-    },
+    sendRequestWithToken: (address, fields, handler, callbackParams, method) =>
+      isValid()
+        ? network.ajax(address, method, fields, handler, callbackParams, kind.useAuthToken)
+        : operations.requestToken(address, fields, handler, callbackParams, method),
+    requestToken: (address, fields, handler, params, method) =>
+      runTokenSequence(kind, { address, fields, handler, params, method }),
   };
   return operations;
 }

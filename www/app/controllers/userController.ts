@@ -1,7 +1,7 @@
 // The customer controller: customer information at login and on refresh, last rides, recovery of
 // number and PIN, the card services, and the logout. Every request carries the application token;
-// the module keeps no state of its own but whether a card order is outstanding and how many logouts
-// the run has seen.
+// the module keeps no state of its own but whether a card request is outstanding and how many
+// logouts the run has seen.
 import { url } from "../config/url";
 import { i18n } from "../globals";
 import { storage } from "../models/storage";
@@ -16,9 +16,14 @@ import { account } from "../views/account";
 import type { CustomerInfo, Ride } from "./customerTypes";
 import { navigation } from "./navigation";
 import { tokenController } from "./tokenController";
-import type { ClientParams, GatewayError, GatewayResponse, RequestFields } from "./tokenTypes";
+import type { ClientParams, GatewayError, GatewayResponse } from "./tokenTypes";
 
-interface AuthParams {
+/** `onEnd` runs once the request has ended, whatever the outcome, also when nothing went out. */
+interface Ending extends ClientParams {
+  onEnd?: () => void;
+}
+
+interface AuthParams extends Ending {
   /** The logouts made when the request left. */
   logouts: number;
   user: UserRecord;
@@ -26,7 +31,7 @@ interface AuthParams {
   onSuccess?: () => void;
 }
 
-interface RefreshParams {
+interface RefreshParams extends Ending {
   logouts: number;
   successCb?: () => void;
   errorCb?: () => void;
@@ -88,11 +93,26 @@ function keepBoxTicked(): boolean {
   return (document.getElementById("check") as HTMLInputElement | null)?.checked === true;
 }
 
-function customerInfoRequest(user: UserRecord): { address: string; fields: RequestFields } {
-  return {
-    address: url.getAuthentificationUrl(contractCode(), user.cltNb),
-    fields: { cltNm: user.cltNm, cltPin: user.cltPin, lng: i18nEngine.langCode },
-  };
+/** The customer-information request for `user`; `onEnd` of the parameters runs on every end. */
+function askCustomerInfo<P extends Ending>(
+  user: UserRecord,
+  handler: (response: GatewayResponse, params: P, data?: unknown) => void,
+  params: P,
+): void {
+  const sent = tokenController.sendRequestWithToken(
+    url.getAuthentificationUrl(contractCode(), user.cltNb),
+    { cltNm: user.cltNm, cltPin: user.cltPin, lng: i18nEngine.langCode },
+    (response: GatewayResponse, p: P, data?: unknown) => {
+      try {
+        handler(response, p, data);
+      } finally {
+        p.onEnd?.();
+      }
+    },
+    { ...params, onKeyFailure: params.onEnd },
+    "GET",
+  );
+  if (!sent) params.onEnd?.();
 }
 
 /** One of the four POST exchanges, answered through `manageRecoveryResponse`. */
@@ -131,6 +151,7 @@ function loggedOutSince(params: { logouts: number }): boolean {
 
 // The order's fee is debited: a second tap while one is outstanding must not order again.
 const cardOrderGuard = requestGuard();
+const cardActivationGuard = requestGuard();
 
 /** A card service failed: the page that asked for it stays. */
 function communicationError(): void {
@@ -140,16 +161,14 @@ function communicationError(): void {
 
 export const userController = {
   /** Customer information for the given record; the caller starts the busy indicator if it wants one. */
-  authentificate(user: UserRecord, onError?: () => void, onSuccess?: () => void): void {
-    const { address, fields } = customerInfoRequest(user);
-    const params: AuthParams = { logouts, user, onError, onSuccess };
-    tokenController.sendRequestWithToken(
-      address,
-      fields,
-      userController.manageResponseAuthentification,
-      params,
-      "GET",
-    );
+  authentificate(
+    user: UserRecord,
+    onError?: () => void,
+    onSuccess?: () => void,
+    onEnd?: () => void,
+  ): void {
+    const params: AuthParams = { logouts, user, onError, onSuccess, onEnd };
+    askCustomerInfo(user, userController.manageResponseAuthentification, params);
   },
 
   manageResponseAuthentification(
@@ -188,17 +207,10 @@ export const userController = {
   },
 
   /** Customer information for the in-memory record; `connected` stays as it is. */
-  refreshUserInfo(successCb?: () => void, errorCb?: () => void): void {
+  refreshUserInfo(successCb?: () => void, errorCb?: () => void, onEnd?: () => void): void {
     spinner.activate();
-    const { address, fields } = customerInfoRequest(User.instance);
-    const params: RefreshParams = { logouts, successCb, errorCb };
-    tokenController.sendRequestWithToken(
-      address,
-      fields,
-      userController.refreshUserInfoManager,
-      params,
-      "GET",
-    );
+    const params: RefreshParams = { logouts, successCb, errorCb, onEnd };
+    askCustomerInfo(User.instance, userController.refreshUserInfoManager, params);
   },
 
   refreshUserInfoManager(response: GatewayResponse, params: RefreshParams, data?: unknown): void {
@@ -278,33 +290,55 @@ export const userController = {
           communicationError();
         },
         () => {
-          done();
           // Also when the refresh fails without a body: the order itself went through.
           const close = () => {
             spinner.stop();
             notification.alert(i18n().bestProcessDelay, undefined, i18n().information);
             navigation.go(navigation.ACCOUNT);
           };
-          userController.authentificate(User.instance, close, () => {
-            close();
-            // The account page may have been shown already: render the refreshed information.
-            showAccountIfCurrent();
-          });
+          // The page and its button stay until the refresh has ended: the guard holds till then.
+          userController.authentificate(
+            User.instance,
+            close,
+            () => {
+              close();
+              // The account page may have been shown already: render the refreshed information.
+              showAccountIfCurrent();
+            },
+            done,
+          );
         },
         done,
       );
     });
   },
 
+  /** Asks for a binding code unless a request for one is outstanding. */
   cardActivationAjax(card: string): void {
-    spinner.activate();
-    const body = { clientnumber: storedNumber(), externalCard: card, locale: i18nEngine.langCode };
-    post(url.getCardActivationUrl(contractCode()), body, communicationError, () => {
-      spinner.stop();
-      notification.alert(i18n().cardActivation.validationMsg, undefined, i18n().information);
-      // The account page first shows what it holds, then the refresh once it has answered.
-      navigation.go(navigation.ACCOUNT);
-      userController.authentificate(User.instance, undefined, showAccountIfCurrent);
+    cardActivationGuard.send((done) => {
+      spinner.activate();
+      const body = {
+        clientnumber: storedNumber(),
+        externalCard: card,
+        locale: i18nEngine.langCode,
+      };
+      post(
+        url.getCardActivationUrl(contractCode()),
+        body,
+        () => {
+          done();
+          communicationError();
+        },
+        () => {
+          done();
+          spinner.stop();
+          notification.alert(i18n().cardActivation.validationMsg, undefined, i18n().information);
+          // The account page first shows what it holds, then the refresh once it has answered.
+          navigation.go(navigation.ACCOUNT);
+          userController.authentificate(User.instance, undefined, showAccountIfCurrent);
+        },
+        done,
+      );
     });
   },
 

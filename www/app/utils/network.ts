@@ -73,6 +73,7 @@ export const network = {
     return status === 200 || status === 204;
   },
 
+  /** False when nothing went out for want of a network (the handler will not be called). */
   ajax<P, D>(
     address: string,
     method: HttpMethod,
@@ -80,12 +81,12 @@ export const network = {
     handler: ResponseHandler<P, D> | undefined,
     callbackParams: P,
     useAuthToken: boolean,
-  ): void {
+  ): boolean {
     if (!network.verifyNetwork()) {
       notification.alert(i18n().nonetwork, undefined, i18n().infotitle);
       // The handler will not run, so whoever started the busy indicator cannot stop it.
       spinner.stop();
-      return;
+      return false;
     }
 
     // A POST without fields sends the body "null".
@@ -148,13 +149,19 @@ export const network = {
           if (isRefusedToken(body) && triedTokenRegen === 0) {
             console.log("___ invalid token found : try to regen it");
             triedTokenRegen = 1;
-            (useAuthToken ? authToken : tokenController).requestToken(
+            const renewing = (useAuthToken ? authToken : tokenController).requestToken(
               address,
               fields,
               handler,
               callbackParams,
               method,
             );
+            // The network went while the request was out: the caller learns of the refusal, so
+            // that whatever waits for the answer ends.
+            if (!renewing) {
+              triedTokenRegen = 0;
+              handler?.(response, callbackParams);
+            }
           } else {
             triedTokenRegen = 0;
             handler?.(response, callbackParams);
@@ -163,5 +170,6 @@ export const network = {
           reportRaised("error", error);
         }
       });
+    return true;
   },
 };

@@ -511,8 +511,11 @@ export const account = {
 
   resetPage: base.resetPage,
 
-  /** Asks for the customer information again and renders it while this page is shown. */
-  refreshView(successCb?: () => void, errorCb?: () => void): void {
+  /**
+   * Asks for the customer information again and renders it while this page is shown; `onEnd`
+   * runs once the request has ended, whatever the outcome.
+   */
+  refreshView(successCb?: () => void, errorCb?: () => void, onEnd?: () => void): void {
     userController.refreshUserInfo(
       () => {
         if (storage.getCurrentPage() === navigation.ACCOUNT) account.show();
@@ -522,6 +525,7 @@ export const account = {
         notification.alert(i18n().serverFailure, undefined, i18n().infotitle);
         errorCb?.();
       },
+      onEnd,
     );
   },
 

@@ -25,6 +25,7 @@ import { bbSession } from "../utils/bbSession";
 import { compare } from "../utils/compare";
 import { date } from "../utils/date";
 import { device } from "../utils/device";
+import { fieldLeave } from "../utils/fieldLeave";
 import { geo } from "../utils/geo";
 import { i18nEngine } from "../utils/i18n";
 import { iOS } from "../utils/iOS";
@@ -359,6 +360,7 @@ export const header = {
     }
 
     // 14
+    fieldLeave.watchTaps();
     for (const input of document.querySelectorAll("input")) {
       input.addEventListener("click", () => {
         spinner.stop();
@@ -367,7 +369,7 @@ export const header = {
           if (el) el.style.left = "0px";
         }
       });
-      input.addEventListener("blur", () => window.scrollTo(0, 0));
+      input.addEventListener("blur", fieldLeave.left);
     }
 
     // 15-18

@@ -12,6 +12,7 @@ let error: MockInstance<typeof console.error>;
 // The fake clock starts at 2027-01-01T08:00:00.000Z.
 const NOW = "2027-01-01T08:00:00.000Z";
 const LATER = "2027-01-01T09:00:00.000Z";
+const TOKEN_REPLY = { token: "T2", endValidity: LATER };
 
 beforeEach(async () => {
   g = await loadGateway();
@@ -269,16 +270,42 @@ describe("failures of the token sequence", () => {
     expect(paths().some((p) => p.includes("/x"))).toBe(false);
   });
 
-  it("without network on the token request: nonetwork, handler not called, busy indicator ended", async () => {
-    g = await loadGateway({ connectionType: "wifi" });
+  // The caller sent while the network was there: it learns of the drop as of a lost connection.
+  it.each([
+    { name: "the token request", drop: "/version" },
+    { name: "the waiting request", drop: "/token/key/" },
+  ])(
+    "no network for $name: nonetwork, the handler gets a failure without reply, nothing sent",
+    async ({ drop }) => {
+      g = await loadGateway({ connectionType: "wifi" });
+      const handler = vi.fn();
+      g.tokenController.sendRequestWithToken(`${BASE}/x`, undefined, handler, "p", "GET");
+      if (drop === "/token/key/") await g.take("/version").respond(200, { reqverstat: "current" });
+      g.fake.network?.set("none");
+      await g
+        .take(drop)
+        .respond(200, drop === "/version" ? { reqverstat: "current" } : TOKEN_REPLY);
+      expect(g.http.pending).toHaveLength(0);
+      expect(paths().some((p) => p.includes("/x"))).toBe(false);
+      expect(g.fake.dialogs.shown.map((d) => d.message)).toEqual(["No network"]);
+      expect(handler.mock.calls).toEqual([[{ status: 0, text: "" }, "p"]]);
+      expect(g.spinner.stop).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("no network at the start: nothing sent, the handler not called", async () => {
+    g = await loadGateway({ connectionType: "none" });
     const handler = vi.fn();
-    g.tokenController.sendRequestWithToken(`${BASE}/x`, undefined, handler, undefined, "GET");
-    g.fake.network?.set("none");
-    await g.take("/version").respond(200, { reqverstat: "current" });
-    expect(g.http.pending).toHaveLength(0);
-    expect(g.fake.dialogs.shown.map((d) => d.message)).toEqual(["No network"]);
+    const sent = g.tokenController.sendRequestWithToken(
+      `${BASE}/x`,
+      undefined,
+      handler,
+      "p",
+      "GET",
+    );
+    expect(sent).toBe(false);
+    expect(g.http.requests).toHaveLength(0);
     expect(handler).not.toHaveBeenCalled();
-    expect(g.spinner.stop).toHaveBeenCalledTimes(1);
   });
 
   it("key provider fails: the caller's onKeyFailure runs in place of the handler", async () => {

@@ -473,22 +473,56 @@ describe("card services", () => {
   });
 
   const orders = () => g.http.requests.filter((r) => r.url.includes("/action/orderCard"));
+  const activations = () =>
+    g.http.requests.filter((r) => r.url.includes("/action/renewBindingCode"));
 
   it.each([
-    ["accepted", (r: Gateway["http"]["requests"][0]) => r.respond(200, {})],
-    ["refused", (r: Gateway["http"]["requests"][0]) => r.respond(400, { code: 207, label: "x" })],
-    ["timed out", (r: Gateway["http"]["requests"][0]) => r.fail("timeout")],
-  ])(
-    "card order: a second tap while one is outstanding sends nothing; once %s a tap orders again",
-    async (_c, answer) => {
-      uc.cardOrderAjax();
-      uc.cardOrderAjax();
-      expect(orders()).toHaveLength(1);
-      await answer(orders()[0]);
-      uc.cardOrderAjax();
-      expect(orders()).toHaveLength(2);
+    ["card order", () => uc.cardOrderAjax(), orders, "refused"],
+    ["card order", () => uc.cardOrderAjax(), orders, "timed out"],
+    ["card activation", () => uc.cardActivationAjax("Student card"), activations, "accepted"],
+    ["card activation", () => uc.cardActivationAjax("Student card"), activations, "refused"],
+    ["card activation", () => uc.cardActivationAjax("Student card"), activations, "timed out"],
+  ] as const)(
+    "%s: a second tap while one is outstanding sends nothing; once %s a tap sends again",
+    async (_c, tap, sent, outcome) => {
+      tap();
+      tap();
+      expect(sent()).toHaveLength(1);
+      const request = sent()[0];
+      if (outcome === "accepted") await request.respond(200, {});
+      else if (outcome === "refused") await request.respond(400, { code: 207, label: "x" });
+      else await request.fail("timeout");
+      tap();
+      expect(sent()).toHaveLength(2);
     },
   );
+
+  it.each([
+    ["accepted", () => refresh().respond(200, INFO)],
+    ["failing without a body", () => refresh().fail("timeout")],
+    ["refused with a code it words", () => refresh().respond(400, { code: 203, label: "x" })],
+    ["refused with a label it raises", () => refresh().respond(400, { code: 1, label: "Down" })],
+  ])("an accepted card order holds until its refresh has ended, %s", async (_c, end) => {
+    uc.cardOrderAjax();
+    await orders()[0].respond(200, {});
+    uc.cardOrderAjax();
+    expect(orders()).toHaveLength(1);
+    await end();
+    uc.cardOrderAjax();
+    expect(orders()).toHaveLength(2);
+  });
+
+  it("an accepted card order whose refresh finds no network: the next tap orders", async () => {
+    await load({ connectionType: "wifi" });
+    User.save(record({ connected: true }));
+    uc.cardOrderAjax();
+    g.fake.network?.set("none");
+    await orders()[0].respond(200, {});
+    expect(g.http.pending).toEqual([]);
+    g.fake.network?.set("wifi");
+    uc.cardOrderAjax();
+    expect(orders()).toHaveLength(2);
+  });
 
   it.each([
     ["without network", async () => g.fake.network?.set("none")],

@@ -291,19 +291,35 @@ describe("connectivity", () => {
     g.platformLoader.device = "web";
   });
 
-  it("no network on the replay keeps the handler uncalled", async () => {
-    g = await loadGateway({ connectionType: "wifi" });
-    g.storage.setToken(TOKEN);
-    const handler = vi.fn();
-    g.network.ajax(`${BASE}/x`, "GET", undefined, handler, undefined, false);
-    await g.http.next().respond(401, g.refused);
-    await g.take("/version").respond(200, { reqverstat: "current" });
-    g.fake.network?.set("none");
-    await g.take("/token/key/").respond(200, { token: "T2", endValidity: TOKEN.endValidity });
-    expect(g.http.pending).toHaveLength(0);
-    expect(handler).not.toHaveBeenCalled();
-    expect(g.fake.dialogs.shown.map((d) => d.message)).toEqual(["No network"]);
-  });
+  // The caller's request went out: a drop during its renewal reaches its handler as a failure.
+  it.each([
+    { name: "the renewal's version request", drop: "refusal" },
+    { name: "the replay", drop: "token" },
+  ])(
+    "no network for $name: the handler gets the failure once, nothing more sent",
+    async ({ drop }) => {
+      g = await loadGateway({ connectionType: "wifi" });
+      g.storage.setToken(TOKEN);
+      const handler = vi.fn();
+      g.network.ajax(`${BASE}/x`, "GET", undefined, handler, "p", false);
+      if (drop === "refusal") g.fake.network?.set("none");
+      await g.http.next().respond(401, g.refused);
+      if (drop === "token") {
+        await g.take("/version").respond(200, { reqverstat: "current" });
+        g.fake.network?.set("none");
+        await g.take("/token/key/").respond(200, { token: "T2", endValidity: TOKEN.endValidity });
+      }
+      expect(g.http.pending).toHaveLength(0);
+      expect(handler).toHaveBeenCalledOnce();
+      const [response, params, data] = handler.mock.calls[0];
+      expect([g.network.checkHttpStatus(response.status), params, data]).toEqual([
+        false,
+        "p",
+        undefined,
+      ]);
+      expect(g.fake.dialogs.shown.map((d) => d.message)).toEqual(["No network"]);
+    },
+  );
 });
 
 describe("errors raised while handling a reply", () => {

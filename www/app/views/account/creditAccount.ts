@@ -65,15 +65,16 @@ function submitCreditRequest(): void {
 }
 
 function creditRequestManager(response: GatewayResponse, params: CreditParams): void {
-  params.done();
   const t = i18n();
   if (network.checkHttpStatus(response.status)) {
     notification.alert(t.creditAccount.success, undefined, t.infotitle);
     navigation.go(navigation.ACCOUNT);
-    // The account page then shows the gateway's state of this credit.
-    account.refreshView();
+    // The account page then shows the gateway's state of this credit; until that refresh has
+    // ended, a tap on the credit page sends nothing.
+    account.refreshView(undefined, undefined, params.done);
     return;
   }
+  params.done();
   notification.alert(t.serverFailure, undefined, t.infotitle);
   spinner.stop();
 }

@@ -15,6 +15,7 @@ import { User } from "../../models/User";
 import { serializeObject } from "../../utils/functions";
 import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
+import { releasing, requestGuard } from "../../utils/requestGuard";
 import { spinner } from "../../utils/spinner";
 import { string } from "../../utils/string";
 import { type PageModule, pageModule } from "../pageModule";
@@ -29,6 +30,8 @@ const ZIP_FORM = "105";
 
 let contractCode = "";
 let clientnumber: unknown = "";
+// One update per tap: while one is out, further taps send nothing.
+const updateGuard = requestGuard();
 
 const page = () => document.getElementById("user-detail") as HTMLElement;
 const part = (selector: string) => page().querySelector(selector) as HTMLElement;
@@ -134,14 +137,17 @@ function submitUserData(event?: Event): void {
     showFormError(lines);
     return;
   }
-  spinner.activate();
-  authToken.sendRequestWithToken(
-    url.setUserInfo(contractCode),
-    { ...body },
-    submitUserDataManager,
-    undefined,
-    "POST",
-  );
+  updateGuard.send((done) => {
+    spinner.activate();
+    const { handler, params } = releasing(done, submitUserDataManager);
+    authToken.sendRequestWithToken(
+      url.setUserInfo(contractCode),
+      { ...body },
+      handler,
+      params,
+      "POST",
+    );
+  });
 }
 
 /** The field line of a refusal the gateway words by code, if it is one. */

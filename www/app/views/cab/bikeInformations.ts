@@ -15,6 +15,7 @@ import { geo } from "../../utils/geo";
 import type { UserPosition } from "../../utils/geoTypes";
 import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
+import { releasing, requestGuard } from "../../utils/requestGuard";
 import { spinner } from "../../utils/spinner";
 import { type PageModule, pageModule } from "../pageModule";
 
@@ -44,6 +45,9 @@ const field = (name: string) => form().elements.namedItem(name) as HTMLInputElem
 const CLEARED = ["bikeNumber", "address", "zipCode", "city", "comments"] as const;
 
 const line = (text: string) => "\n\r - " + text;
+
+// One report per tap: while one is out, further taps send nothing.
+const reportGuard = requestGuard();
 
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";
@@ -104,13 +108,16 @@ function send(): void {
     spinner.stop();
     return;
   }
-  tokenController.sendRequestWithToken(
-    url.getCABDeclaration(String(storage.getCity()?.code ?? "")),
-    { ...body },
-    showUserPopup,
-    undefined,
-    "POST",
-  );
+  reportGuard.send((done) => {
+    const { handler, params } = releasing(done, showUserPopup);
+    tokenController.sendRequestWithToken(
+      url.getCABDeclaration(String(storage.getCity()?.code ?? "")),
+      { ...body },
+      handler,
+      params,
+      "POST",
+    );
+  });
 }
 
 function showUserPopup(response: GatewayResponse): void {

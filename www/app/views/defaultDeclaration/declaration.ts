@@ -10,6 +10,7 @@ import { storage } from "../../models/storage";
 import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
 import { radioButton } from "../../utils/radioButton";
+import { releasing, requestGuard } from "../../utils/requestGuard";
 import { spinner } from "../../utils/spinner";
 
 /** The kind in a declaration's address. */
@@ -98,20 +99,30 @@ export function subscriberId(): string {
   return number === undefined || number === null ? "" : String(number);
 }
 
+// One declaration per tap of each wizard: while one is out, further taps send nothing.
+const declarationGuards: Record<DeclarationKind, ReturnType<typeof requestGuard>> = {
+  bike: requestGuard(),
+  terminal: requestGuard(),
+  bikebase: requestGuard(),
+};
+
 /** Sends one declaration with the application token; `showUserPopup` handles its answer. */
 export function sendDeclaration(
   kind: DeclarationKind,
   body: object,
   showUserPopup: (response: GatewayResponse) => void,
 ): void {
-  spinner.activate();
-  tokenController.sendRequestWithToken(
-    url.getDefautDeclaration(String(storage.getCity()?.code ?? ""), kind),
-    { ...body },
-    showUserPopup,
-    undefined,
-    "POST",
-  );
+  declarationGuards[kind].send((done) => {
+    spinner.activate();
+    const { handler, params } = releasing(done, showUserPopup);
+    tokenController.sendRequestWithToken(
+      url.getDefautDeclaration(String(storage.getCity()?.code ?? ""), kind),
+      { ...body },
+      handler,
+      params,
+      "POST",
+    );
+  });
 }
 
 /** The answer to a declaration: on success the wizard's fields are cleared by `resetFields`. */

@@ -16,6 +16,7 @@ import { date } from "../../utils/date";
 import { serializeObject } from "../../utils/functions";
 import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
+import { releasing, requestGuard } from "../../utils/requestGuard";
 import { spinner } from "../../utils/spinner";
 import { type PageModule, pageModule } from "../pageModule";
 
@@ -46,6 +47,8 @@ const DIGITS = /^\d+$/;
 
 let rideItem: Ride | undefined;
 let countTimer: number | undefined;
+// One claim per tap: while one is out, further taps send nothing.
+const claimGuard = requestGuard();
 
 const page = () => document.getElementById("ride-report") as HTMLElement;
 const part = (selector: string) => page().querySelector(selector) as HTMLElement;
@@ -166,15 +169,18 @@ function submitReport(): void {
     notification.alert(t.completeField + lines.join(""), undefined, t.errortitle);
     return;
   }
-  spinner.activate();
-  const params: ClientParams = { urlParams: { type: "LT" } };
-  authToken.sendRequestWithToken(
-    url.sendDefectRide(String(storage.getCity()?.code ?? ""), String(User.instance.cltNb ?? "")),
-    { ...rideClaim(typed) },
-    submitReportManager,
-    params,
-    "POST",
-  );
+  claimGuard.send((done) => {
+    spinner.activate();
+    const query: ClientParams = { urlParams: { type: "LT" } };
+    const { handler, params } = releasing(done, submitReportManager, query);
+    authToken.sendRequestWithToken(
+      url.sendDefectRide(String(storage.getCity()?.code ?? ""), String(User.instance.cltNb ?? "")),
+      { ...rideClaim(typed) },
+      handler,
+      params,
+      "POST",
+    );
+  });
 }
 
 function submitReportManager(response: GatewayResponse): void {

@@ -10,6 +10,7 @@ const h = vi.hoisted(() => ({
   calls: [] as string[],
   options: [] as { label: string; action: () => void }[],
   onGo: (_page: string) => {},
+  refreshEnd: undefined as (() => void) | undefined,
 }));
 
 vi.mock("../../../../../www/lib/platformLoader", () => ({ platformLoader: { device: "web" } }));
@@ -23,7 +24,12 @@ vi.mock("../../../../../www/app/views/menu/headerSlot", async () =>
   (await import("../pageFakes")).fakeHeader(h),
 );
 vi.mock("../../../../../www/app/views/account", () => ({
-  account: { refreshView: (...args: unknown[]) => h.calls.push(`refreshView ${args.length}`) },
+  account: {
+    refreshView: (success?: unknown, failure?: unknown, onEnd?: () => void) => {
+      h.calls.push(`refreshView ${[success, failure].filter(Boolean).length} callbacks`);
+      h.refreshEnd = onEnd;
+    },
+  },
 }));
 
 const html = readFileSync(resolve(import.meta.dirname, "../../../../../www/index.html"), "utf8");
@@ -51,7 +57,7 @@ async function load(info: CustomerInfo = INFO, currency = "EUR", connectionType 
 
 beforeEach(() => {
   document.documentElement.innerHTML = html.slice(html.indexOf("<head>"), html.indexOf("</html>"));
-  Object.assign(h, { calls: [], options: [], onGo: () => {} });
+  Object.assign(h, { calls: [], options: [], onGo: () => {}, refreshEnd: undefined });
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -120,7 +126,7 @@ describe("account credit page", () => {
     tap();
     await credits()[0].respond(200, {});
     expect(dialogs()).toEqual([[i18n_en.creditAccount.success, "Information"]]);
-    expect(h.calls).toEqual(["spinner on", "go account", "refreshView 0"]);
+    expect(h.calls).toEqual(["spinner on", "go account", "refreshView 0 callbacks"]);
   });
 
   it.each([
@@ -141,12 +147,15 @@ describe("account credit page", () => {
     },
   );
 
-  it("two taps send one credit request; once it is answered a tap sends again", async () => {
+  it("two taps send one credit request; after a success the hold lasts until the account refresh has ended", async () => {
     await load();
     tap();
     tap();
     expect(credits()).toHaveLength(1);
     await credits()[0].respond(200, {});
+    tap();
+    expect(credits()).toHaveLength(1);
+    h.refreshEnd?.();
     tap();
     expect(credits()).toHaveLength(2);
   });
