@@ -1,6 +1,7 @@
 // @vitest-environment node
 // What the phone projects declare for the position: the permissions on Android, the usage text
 // that iOS shows before the web view may ask, in every language of the application.
+import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -115,5 +116,16 @@ describe("the iPhone's position usage text", () => {
     }
     const resources = /isa = PBXResourcesBuildPhase;[^)]*\)/.exec(project)?.[0] ?? "";
     expect(resources).toContain("InfoPlist.strings in Resources");
+  });
+});
+
+describe("the Android release signing", () => {
+  it("keeps the key store and its settings out of git", () => {
+    const files = ["android/keystore.properties", "android/release.jks", "android/app/up.keystore"];
+    const ignored = execFileSync("git", ["check-ignore", "--no-index", ...files], {
+      cwd: ROOT,
+      encoding: "utf8",
+    });
+    expect(ignored.trim().split("\n")).toEqual(files);
   });
 });
