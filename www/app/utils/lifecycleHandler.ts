@@ -1,5 +1,4 @@
 // Pause and resume of the application, and web addresses opened in the system browser.
-import { platform } from "../../platform";
 import { alertController } from "../controllers/alertController";
 import { contractController } from "../controllers/contractController";
 import { mapController } from "../controllers/mapController";
@@ -12,6 +11,7 @@ import { events } from "../views/events";
 import { favorites } from "../views/favorites";
 import { i18nEngine } from "./i18n";
 import { spinner } from "./spinner";
+import { openWebAddress } from "./webAddress";
 
 export const lifecycleHandler = {
   /** Stops what runs by itself in the background and takes markers and route off the map. */
@@ -50,16 +50,6 @@ export const lifecycleHandler = {
 
   /** Only web addresses leave the application; anything else could start another program. */
   openExternalUrl(address: string): void {
-    let scheme = "";
-    try {
-      scheme = new URL(address).protocol;
-    } catch {
-      scheme = "";
-    }
-    if (scheme !== "http:" && scheme !== "https:") {
-      console.log("___ openExternalUrl : refused address " + JSON.stringify(address));
-      return;
-    }
-    platform().openExternal(address);
+    openWebAddress(address);
   },
 };
