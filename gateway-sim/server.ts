@@ -3,6 +3,7 @@
 // for tests, the control interface.
 import { readFile, stat } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
+import cors from "@fastify/cors";
 import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
 import { type Control, createControl, pathOf } from "./control";
 import { customerRoutes, restoreCustomers } from "./customer";
@@ -64,6 +65,9 @@ export const parsing = {
   ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
 };
 
+/** The origins of the phone web views: iOS, then Android with its https and http schemes. */
+export const PHONE_ORIGINS = ["capacitor://localhost", "https://localhost", "http://localhost"];
+
 const notFound = () => new GatewayFailure(404, 404, "Not found");
 
 /** Serves a file below `root`; nothing outside it, whatever the path says. */
@@ -103,6 +107,9 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Gatewa
   };
   restoreCustomers(state);
   const app = Fastify({ logger: false, forceCloseConnections: true, ...parsing });
+  // A phone's trial build serves the application from its web view's own origin and asks this
+  // gateway from there (`npm run phone:sync -- --trial`).
+  await app.register(cors, { origin: PHONE_ORIGINS });
   const control: Control | undefined = options.control ? createControl(state) : undefined;
   control?.install(app);
 

@@ -1,4 +1,6 @@
 // The station page, the routes and the address search in Chromium against the trial gateway.
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { Page, Response } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
@@ -339,9 +341,9 @@ describeBrowser("station page, routes and address search", () => {
 
     it.each([
       ["over the limit", { status: 429 }, NOWS],
-      ["request denied", { status: 403 }, NEEDS_INTERNET],
+      ["a block page", { status: 403, malformed: true }, NOWS],
       ["a malformed answer", { malformed: true }, NOWS],
-      ["a dropped answer", { drop: true }, NEEDS_INTERNET],
+      ["a dropped answer", { drop: true }, NOWS],
     ])(
       "%s gives its dialog under Error and stops the busy indicator",
       async (_c, fault, message) => {
@@ -354,5 +356,41 @@ describeBrowser("station page, routes and address search", () => {
         expect(map.opened.errors).toEqual([]);
       },
     );
+
+    it("a block page of another origin without CORS headers reads as a refusal, not as no connection", async () => {
+      // The public host's throttle page: readable to the server, hidden from the page.
+      const host = createServer((_req, res) => {
+        res.writeHead(429, { "content-type": "text/html" });
+        res.end("<html><body>Access blocked</body></html>");
+      });
+      await new Promise<void>((done) => host.listen(0, "127.0.0.1", done));
+      try {
+        const { port } = host.address() as AddressInfo;
+        const map = await mapOfDublin();
+        const { page } = map;
+        await page.route("**/nominatim/search*", (route) => {
+          const asked = new URL(route.request().url());
+          return route.fulfill({
+            status: 302,
+            headers: { location: `http://127.0.0.1:${port}/search${asked.search}` },
+          });
+        });
+        await search(map, "Cuffe Street");
+        await expect.poll(() => dialogs(page)).toEqual([[NOWS, "Error"]]);
+        expect(map.opened.console.join("\n")).toMatch(/blocked by CORS policy/);
+        await expect.poll(() => spinning(page)).toBe(false);
+      } finally {
+        await new Promise((done) => host.close(done));
+      }
+    });
+
+    it("with the network off asks for an Internet connection", async () => {
+      const map = await mapOfDublin();
+      const { page } = map;
+      await map.opened.context.setOffline(true);
+      await search(map, "Cuffe Street");
+      await expect.poll(() => dialogs(page)).toEqual([[NEEDS_INTERNET, "Error"]]);
+      await expect.poll(() => spinning(page)).toBe(false);
+    });
   });
 });

@@ -27,6 +27,7 @@ import { mapService } from "../utils/mapService";
 import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
+import { openWebAddress } from "../utils/webAddress";
 import { fiche } from "../views/fiche";
 import { index } from "../views/index";
 import type { Contract } from "./contractTypes";
@@ -126,13 +127,15 @@ function onFirstIdle(): void {
       el.style.display = "block";
     });
   }
-  // The map service's own links must never take the user out of the application.
-  document
-    .getElementById("mapcontent")
-    ?.querySelectorAll("a")
-    .forEach((a) => {
-      a.addEventListener("click", (event) => event.preventDefault());
-    });
+  // The map service's own links never replace the application in the web view; a web address
+  // among them (the tiles' attribution, which their provider asks to be reachable) opens in the
+  // system browser. Caught on the map element, so that links the map draws later are kept too.
+  document.getElementById("mapcontent")?.addEventListener("click", (event) => {
+    const link = event.target instanceof Element ? event.target.closest("a") : null;
+    if (!link) return;
+    event.preventDefault();
+    if (link.hasAttribute("href")) openWebAddress(link.href);
+  });
   firstIdleStatus = true;
   renderMarkers(lastStationsData);
 }

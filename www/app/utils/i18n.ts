@@ -30,6 +30,8 @@ function getAppLanguage(next: () => void): void {
     },
     () => {
       console.log("___ checkLangChanges failed to load lang.");
+      // The launch ends here, before it takes the splash screen down (nothing else would).
+      platform().hideSplash();
       // Before the first selection the table is empty: the dialog then has no title text.
       notification.alert("Lang check failed", undefined, (i18n() as Partial<TextTable>).errortitle);
       platform().exit();

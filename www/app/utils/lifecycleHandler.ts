@@ -1,5 +1,4 @@
 // Pause and resume of the application, and web addresses opened in the system browser.
-import { platform } from "../../platform";
 import { alertController } from "../controllers/alertController";
 import { contractController } from "../controllers/contractController";
 import { mapController } from "../controllers/mapController";
@@ -12,7 +11,7 @@ import { events } from "../views/events";
 import { favorites } from "../views/favorites";
 import { i18nEngine } from "./i18n";
 import { spinner } from "./spinner";
-import { isWebAddress } from "./webAddress";
+import { openWebAddress } from "./webAddress";
 
 export const lifecycleHandler = {
   /** Stops what runs by itself in the background and takes markers and route off the map. */
@@ -51,10 +50,6 @@ export const lifecycleHandler = {
 
   /** Only web addresses leave the application; anything else could start another program. */
   openExternalUrl(address: string): void {
-    if (!isWebAddress(address)) {
-      console.log("___ openExternalUrl : refused address " + JSON.stringify(address));
-      return;
-    }
-    platform().openExternal(address);
+    openWebAddress(address);
   },
 };

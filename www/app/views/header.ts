@@ -184,6 +184,16 @@ function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
+/** A launch that fails before it hides the splash screen must not leave it over the page. */
+function launchOrHideSplash(): void {
+  try {
+    header.launchApp();
+  } catch (error) {
+    platform().hideSplash();
+    throw error;
+  }
+}
+
 export const header = {
   /** Start-up waits for the credential store's first read before the launch. */
   waitForCredentials(loading: Promise<void>): void {
@@ -295,7 +305,7 @@ export const header = {
   onDeviceReady(): void {
     const start = () => {
       device.init();
-      void credentialsLoaded.then(() => i18nEngine.initLanguage(header.launchApp));
+      void credentialsLoaded.then(() => i18nEngine.initLanguage(launchOrHideSplash));
     };
     if (document.readyState === "loading") {
       document.addEventListener("DOMContentLoaded", start, { once: true });

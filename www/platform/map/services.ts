@@ -41,11 +41,19 @@ export function configureData(next: DataConfig): void {
 /** The routing profile asked of each travel mode's server. */
 const PROFILE: Record<TravelMode, string> = { WALKING: "foot", BICYCLING: "bike" };
 
-/** The status a failed exchange stands for; no network is a refused request. */
+/** What the browser says of the device's connection; no answer counts as connected. */
+const online = () => typeof navigator === "undefined" || navigator.onLine !== false;
+
+/**
+ * The status a failed exchange stands for (`null`: no reply could be read). Only a missing
+ * network is a refused request, which callers read as no connection. With a network, no readable
+ * reply is the server refusing or failing: the public hosts' throttle and block pages carry no
+ * CORS headers, so the browser hides them. A readable refusal counts as over-use.
+ */
 export function statusOfHttp(httpStatus: number | null): ServiceFailure {
-  if (httpStatus === null || httpStatus === 401 || httpStatus === 403) return "REQUEST_DENIED";
+  if (httpStatus === null) return online() ? "UNKNOWN_ERROR" : "REQUEST_DENIED";
   if (httpStatus === 400) return "INVALID_REQUEST";
-  if (httpStatus === 429) return "OVER_QUERY_LIMIT";
+  if (httpStatus === 401 || httpStatus === 403 || httpStatus === 429) return "OVER_QUERY_LIMIT";
   if (httpStatus >= 500) return "SERVER_ERROR";
   return "UNKNOWN_ERROR";
 }
@@ -64,8 +72,8 @@ type Outcome<S, V> = { status: S | ServiceFailure; value: V | null };
 
 /**
  * GETs `url` and hands the reply's HTTP status and JSON body (undefined when it is none) to
- * `read`, which tells the outcome. A dropped connection is a refused request, a time-out an
- * unknown error, a body cut short a server error. Callbacks run from a timer, so that an error
+ * `read`, which tells the outcome. A failed exchange takes the status of `statusOfHttp(null)`,
+ * a time-out is an unknown error, a body cut short a server error. Callbacks run from a timer, so that an error
  * they raise reaches the page's error handler like that of any other event.
  */
 function exchange<S extends string, V>(

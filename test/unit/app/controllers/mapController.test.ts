@@ -237,6 +237,31 @@ describe("map creation", () => {
     const geoloc = document.querySelector<HTMLElement>(".geoloc");
     expect(geoloc?.style.display).toBe("block");
   });
+
+  it.each([
+    [
+      "a web address",
+      "https://www.openstreetmap.org/copyright",
+      ["https://www.openstreetmap.org/copyright"],
+    ],
+    ["a script address", "javascript:alert(1)", []],
+    ["no address", null, []],
+  ])(
+    "a link of the map with %s never navigates, and only a web address opens outside",
+    (_, href, opened) => {
+      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+      // Drawn after the first idle state, as the map's attribution may be.
+      const link = document.createElement("a");
+      if (href !== null) link.setAttribute("href", href);
+      link.append(document.createElement("span"));
+      document.getElementById("mapcontent")?.append(link);
+      const tap = new MouseEvent("click", { bubbles: true, cancelable: true });
+      link.firstElementChild?.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(true);
+      expect(fake.opened).toEqual(opened);
+      log.mockRestore();
+    },
+  );
 });
 
 describe("station fetch", () => {

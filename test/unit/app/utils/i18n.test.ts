@@ -179,6 +179,8 @@ describe("initLanguage", () => {
     expect(log).toHaveBeenCalledWith("___ checkLangChanges failed to load lang.");
     expect(notification.alert).toHaveBeenCalledWith("Lang check failed", undefined, undefined);
     expect(fake.exited).toBe(true);
+    // Nothing else would hide it: the launch that does never runs.
+    expect(fake.splashHidden).toBe(true);
     expect(launch).not.toHaveBeenCalled();
     expect(i18nEngine.langCode).toBe("");
   });

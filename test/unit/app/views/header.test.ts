@@ -455,6 +455,33 @@ describe("launch sequence", () => {
     ]);
   });
 
+  it("on an iPhone hides the splash when the launch fails before taking it down", async () => {
+    await start({
+      contract: true,
+      userAgent: IPHONE,
+      deviceInfo: { platform: "iPhone", version: "9.1" },
+    });
+    const { User } = await import("../../../../www/app/models/User");
+    vi.spyOn(User, "load").mockImplementationOnce(() => {
+      throw new Error("broken record");
+    });
+    const { i18nEngine } = await import("../../../../www/app/utils/i18n");
+    let failed: unknown;
+    vi.spyOn(i18nEngine, "initLanguage").mockImplementationOnce((then) => {
+      try {
+        then();
+      } catch (error) {
+        failed = error;
+      }
+    });
+    header.loadHeader();
+    mapScript()?.loaded();
+    fake.lifecycle.emit("deviceready");
+    await vi.waitFor(() => expect(failed).toBeInstanceOf(Error));
+    expect(rec.calls).not.toContain("navigation.init");
+    expect(fake.splashHidden).toBe(true);
+  });
+
   it.each([
     ["Android 4.3", ANDROID, "Android", "4.3", []],
     ["Android 4.4.2", ANDROID, "Android", "4.4.2", ["header"]],

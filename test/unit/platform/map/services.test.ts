@@ -14,8 +14,10 @@ import type {
   TravelMode,
 } from "../../../../www/platform/map/types";
 
+// "hidden": the exchange fails with the network there, as when a refusal comes without CORS
+// headers; "offline": it fails with the browser reporting no network.
 type Reply =
-  { status: number; body?: unknown; text?: string } | "network-down" | "cut-off" | "silent";
+  { status: number; body?: unknown; text?: string } | "hidden" | "offline" | "cut-off" | "silent";
 let reply: Reply;
 let fetched: URL[];
 
@@ -29,7 +31,8 @@ beforeEach(() => {
     "fetch",
     vi.fn(async (url: string, init?: RequestInit) => {
       fetched.push(new URL(url));
-      if (reply === "network-down") throw new TypeError("Failed to fetch");
+      if (reply === "offline") vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+      if (reply === "hidden" || reply === "offline") throw new TypeError("Failed to fetch");
       if (reply === "cut-off") {
         // The headers came, the body stopped half-way.
         const body = new ReadableStream({
@@ -51,7 +54,10 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 function geocode(request: GeocoderRequest) {
   return new Promise<{ results: GeocoderResult[]; status: string }>((resolve) =>
@@ -264,9 +270,10 @@ describe("geocoder on a Nominatim server", () => {
       "a blocked client",
       { status: 403, text: "<html>Access blocked</html>" },
       { address: "x" },
-      "REQUEST_DENIED",
+      "OVER_QUERY_LIMIT",
     ],
-    ["an unauthorised client", { status: 401 }, { address: "x" }, "REQUEST_DENIED"],
+    ["an unauthorised client", { status: 401 }, { address: "x" }, "OVER_QUERY_LIMIT"],
+    ["a refusal the browser hides", "hidden", { address: "x" }, "UNKNOWN_ERROR"],
     [
       "a bad parameter",
       { status: 400, body: { error: { code: 400, message: "Parameter 'viewbox' bad" } } },
@@ -274,7 +281,7 @@ describe("geocoder on a Nominatim server", () => {
       "INVALID_REQUEST",
     ],
     ["a database down", { status: 503 }, { address: "x" }, "SERVER_ERROR"],
-    ["no network", "network-down", { address: "x" }, "REQUEST_DENIED"],
+    ["no network", "offline", { address: "x" }, "REQUEST_DENIED"],
     ["a body that is not JSON", { status: 200, text: "<html>" }, { address: "x" }, "SERVER_ERROR"],
     ["a body cut off", "cut-off", { address: "x" }, "SERVER_ERROR"],
     [
@@ -409,7 +416,8 @@ describe("directions on OSRM servers", () => {
     ["too many requests", { status: 429, text: "<html>" }, "OVER_QUERY_LIMIT"],
     ["a gateway failure", { status: 502, text: "<html>Bad Gateway</html>" }, "SERVER_ERROR"],
     ["a body cut off", "cut-off", "SERVER_ERROR"],
-    ["no network", "network-down", "REQUEST_DENIED"],
+    ["a refusal the browser hides", "hidden", "UNKNOWN_ERROR"],
+    ["no network", "offline", "REQUEST_DENIED"],
   ])("maps %s to %s, with no result", async (_, r, status) => {
     reply = r;
     expect(await route()).toEqual({ result: null, status });
@@ -475,7 +483,9 @@ describe("walking distance matrix on the foot server", () => {
     ],
     ["a point off every road", { status: 400, body: { code: "NoSegment" } }, "INVALID_REQUEST"],
     ["too big", { status: 400, body: { code: "TooBig" } }, "INVALID_REQUEST"],
-    ["a refused client", { status: 403 }, "REQUEST_DENIED"],
+    ["a refused client", { status: 403 }, "OVER_QUERY_LIMIT"],
+    ["a refusal the browser hides", "hidden", "UNKNOWN_ERROR"],
+    ["no network", "offline", "REQUEST_DENIED"],
     ["a body that is not JSON", { status: 200, text: '{"code":"Ok","dist' }, "SERVER_ERROR"],
   ])("fails on %s as %s", async (_, r, status) => {
     reply = r;
