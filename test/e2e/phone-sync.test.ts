@@ -1,12 +1,11 @@
 // `npm run phone:sync` on a copy of the repository's own files, as a fresh clone has them: no
 // Android or Apple tools are needed for it.
 import { execFileSync } from "node:child_process";
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { existsSync, readFileSync, rmSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { copyRepository } from "../support/repo-copy";
 
-const root = resolve(import.meta.dirname, "../..");
 const PLUGINS = [
   "@aparajita/capacitor-secure-storage",
   "@capacitor/app",
@@ -30,16 +29,7 @@ describe("phone:sync", () => {
   const read = (path: string) => readFileSync(join(clone, path), "utf8");
 
   beforeAll(() => {
-    clone = mkdtempSync(join(tmpdir(), "rovanta-clone-"));
-    const files = execFileSync(
-      "git",
-      ["ls-files", "--cached", "--others", "--exclude-standard", "-z"],
-      { cwd: root, encoding: "utf8" },
-    )
-      .split("\0")
-      .filter((f) => f && existsSync(join(root, f)));
-    for (const file of files) cpSync(join(root, file), join(clone, file), { recursive: true });
-    symlinkSync(join(root, "node_modules"), join(clone, "node_modules"));
+    clone = copyRepository("rovanta-clone-");
     expect(existsSync(join(clone, "android/app/src/main/assets/public"))).toBe(false);
     execFileSync("npm", ["run", "phone:sync"], { cwd: clone, stdio: "pipe" });
   }, 120000);
