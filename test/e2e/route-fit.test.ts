@@ -111,8 +111,7 @@ describeBrowser("a drawn route fits the map", () => {
           tip.y <= j.bottom + 4,
       );
       expect(near, `pin tip ${JSON.stringify(tip)} on ${JSON.stringify(joins)}`).toBe(true);
-      if (process.env.RVT_SHOT) await page.screenshot({ path: `/tmp/h35-route-${metres}.png` });
-    expect(opened.errors).toEqual([]);
+      expect(opened.errors).toEqual([]);
     },
   );
 });
