@@ -3,7 +3,7 @@ import type { Response } from "playwright-core";
 import { expect, it } from "vitest";
 import { gridDistance } from "../../gateway-sim/geometry";
 import { seed } from "../../gateway-sim/seed";
-import { describeBrowser, renderedTwice, useStack } from "../support/e2e/harness";
+import { describeBrowser, renderedTwice, until, useStack, within } from "../support/e2e/harness";
 
 const dublin = seed.contracts.find((c) => c.code === "dublin")!;
 /** A station near the trial fix, at a crossing: a walk west along its street ends there. */
@@ -114,4 +114,53 @@ describeBrowser("a drawn route fits the map", () => {
       expect(opened.errors).toEqual([]);
     },
   );
+
+  it("a renderer told to keep the view draws the route where the map is; by default it fits the map to it", async () => {
+    const { page } = await stack.open({ path: "/test-pages/mapservice.html", clock: false });
+    await until(
+      "the map script's outcome",
+      () => page.evaluate(() => window.mapScript),
+      (outcome) => outcome !== "loading",
+    );
+    const far = dublin.stations[0];
+    const near = dublin.stations[1];
+    const views = await within(
+      "both routes drawn",
+      page.evaluate(
+        ({ far, near }) => {
+          const maps = window.rvtmaps!;
+          const map = new maps.Map(document.getElementById("map")!, {
+            center: { lat: far.lat + 0.02, lng: far.lng },
+            zoom: 12,
+          });
+          const view = () => ({
+            lat: map.getCenter().lat,
+            lng: map.getCenter().lng,
+            zoom: map.getZoom(),
+          });
+          const draw = (preserveViewport: boolean) =>
+            new Promise<{ before: object; after: object }>((resolve) => {
+              const before = view();
+              const renderer = new maps.DirectionsRenderer({
+                map,
+                suppressMarkers: true,
+                preserveViewport,
+              });
+              new maps.DirectionsService().route(
+                { origin: far, destination: near, travelMode: maps.TravelMode.WALKING },
+                (result) => {
+                  if (result) renderer.setDirections(result);
+                  resolve({ before, after: view() });
+                  renderer.setMap(null);
+                },
+              );
+            });
+          return draw(true).then(async (kept) => ({ kept, fitted: await draw(false) }));
+        },
+        { far: { lat: far.lat, lng: far.lng }, near: { lat: near.lat, lng: near.lng } },
+      ),
+    );
+    expect(views.kept.after).toEqual(views.kept.before);
+    expect(views.fitted.after).not.toEqual(views.fitted.before);
+  });
 });
