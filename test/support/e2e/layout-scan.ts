@@ -280,10 +280,14 @@ export function scanLanguages(locales: string[]): void {
         await o.settled();
         await scan(page, "station", found);
         await page.locator("#header .favoritestar").tap();
-        await page.locator("#alert_available_bikes").tap();
-        await closeDialogs(o);
-        await page.locator("#alert_full_station").tap();
-        await closeDialogs(o);
+        for (const alarm of ["#alert_available_bikes", "#alert_full_station"]) {
+          await page.locator(alarm).tap();
+          await expect
+            .poll(() => page.locator(".rvt-dialog").count(), { message: "the alarm's dialog" })
+            .toBe(1);
+          await scan(page, "station alarm dialog", found);
+          await closeDialog(o);
+        }
         await page.locator("#directions .directions").tap();
         await scan(page, "station travel mode", found);
         await page.locator(".modal .close-btn").tap();
