@@ -14,6 +14,9 @@ const HEIGHT = 780;
  */
 const MEANT_TO_CUT = ["#header .city-label", ".events .event-name.two-lines"];
 
+/** Station names: two whole lines, then cut with "…" (a line clamp). */
+const TWO_LINES_THEN_CUT = [".liste-element .name", ".favorites li .station-name"];
+
 /** Badges: their text stays on one line. */
 const ONE_LINE = [
   ".ride-bonus .bonus-value",
@@ -33,7 +36,15 @@ interface Found {
  * than it, an ellipsis in effect. Width: an element reaching past either edge of the screen.
  * Markers: any two of a detailed marker's counts, headings and sign overlapping.
  */
-function measure({ meantToCut, oneLine }: { meantToCut: string[]; oneLine: string[] }): Found[] {
+function measure({
+  meantToCut,
+  twoLines,
+  oneLine,
+}: {
+  meantToCut: string[];
+  twoLines: string[];
+  oneLine: string[];
+}): Found[] {
   const found: Found[] = [];
   const screen = document.documentElement.clientWidth;
   const name = (el: Element): string => {
@@ -55,6 +66,15 @@ function measure({ meantToCut, oneLine }: { meantToCut: string[]; oneLine: strin
   const all = (selectors: string[]) =>
     new Set(selectors.flatMap((s) => [...document.querySelectorAll(s)]));
   const cut = all(meantToCut);
+  // A name cut below its second line is meant so, when the clamp shows two whole lines.
+  for (const el of all(twoLines)) {
+    const style = getComputedStyle(el);
+    const shown = el.clientHeight / Number.parseFloat(style.lineHeight);
+    if (el.scrollHeight <= el.clientHeight + 1) continue;
+    if (style.webkitLineClamp === "2" && shown > 1.9 && el.scrollWidth <= el.clientWidth + 1) {
+      cut.add(el);
+    }
+  }
   for (const el of all(oneLine)) {
     if (!el.checkVisibility()) continue;
     const range = document.createRange();
@@ -211,7 +231,11 @@ export function scanLanguages(locales: string[]): void {
     async function scan(page: Page, where: string, found: string[]): Promise<void> {
       for (const width of [...WIDTHS].reverse()) {
         await page.setViewportSize({ width, height: HEIGHT });
-        const seen = await page.evaluate(measure, { meantToCut: MEANT_TO_CUT, oneLine: ONE_LINE });
+        const seen = await page.evaluate(measure, {
+          meantToCut: MEANT_TO_CUT,
+          twoLines: TWO_LINES_THEN_CUT,
+          oneLine: ONE_LINE,
+        });
         for (const f of seen) found.push(`${where} @${width}: ${f.where}: ${f.what}`);
       }
     }
@@ -246,6 +270,10 @@ export function scanLanguages(locales: string[]): void {
         await expect
           .poll(() => page.locator(".markercontent").count(), { message: "20 markers" })
           .toBe(20);
+        // The first answer came before the page could be listened to: the automatic update
+        // brings the next, whose stations the markers then show.
+        await o.advance(40000);
+        await expect.poll(() => answers.length, { message: "a station answer" }).toBeGreaterThan(0);
         await o.settled();
 
         // The map in each display filter, alone and with the card filter.
