@@ -78,13 +78,19 @@ async function fromMenu(o: OpenedPage, entry: string, page: string): Promise<voi
   await expect.poll(() => bodyClass(o)).toBe(`common ${page}`);
 }
 
-/** Opens the terms page from the side menu; its elements' tags and its text. */
-async function openTerms(o: OpenedPage): Promise<{ tags: string[]; text: string }> {
+/** Opens the terms page from the side menu; its elements' tags, its headings and its text. */
+async function openTerms(
+  o: OpenedPage,
+): Promise<{ tags: string[]; headings: string[]; text: string }> {
   await fromMenu(o, "menu-legal", "cgu");
   return o.page.evaluate(() => {
     const page = document.getElementById("cgu") as HTMLElement;
     return {
       tags: Array.from(page.querySelectorAll("*"), (e) => e.tagName),
+      headings: Array.from(
+        page.querySelectorAll("p > strong.cgu-heading"),
+        (e) => e.textContent ?? "",
+      ),
       text: page.textContent ?? "",
     };
   });
@@ -123,13 +129,16 @@ describeBrowser("the application in the phone's language", () => {
     ],
     ["sl-SI", 32, "Splošni pogoji uporabe", ["Intelektualna lastnina", "Omejitev odgovornosti"]],
   ])(
-    "%s: the terms page shows the legal text as text and %i line breaks, no other element",
+    "%s: the terms page shows the legal text as text, %i line breaks and its headings as headings",
     async (locale, breaks, title, headings) => {
       const o = await openOnMap({ locale });
       const terms = await openTerms(o);
-      expect(terms.tags).toEqual(["P", ...Array(breaks).fill("BR")]);
+      const others = terms.tags.filter((t) => t !== "STRONG");
+      expect(others).toEqual(["P", ...Array(breaks).fill("BR")]);
+      expect(terms.tags.filter((t) => t === "STRONG")).toHaveLength(terms.headings.length);
       expect(terms.text.startsWith(title)).toBe(true);
-      for (const heading of headings) expect(terms.text).toContain(heading);
+      expect(terms.headings[0]).toBe(title);
+      for (const heading of headings) expect(terms.headings).toContain(heading);
       expect(terms.text).not.toMatch(/[<>]/);
       expect(o.errors).toEqual([]);
     },

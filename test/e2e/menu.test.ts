@@ -127,7 +127,8 @@ describeBrowser("side menu, header, settings and terms", () => {
     });
     expect(terms.visible).toBe(true);
     expect(terms.tags[0]).toBe("P");
-    expect(new Set(terms.tags.slice(1))).toEqual(new Set(["BR"]));
+    // Line breaks, and the sections' headings set as headings.
+    expect(new Set(terms.tags.slice(1))).toEqual(new Set(["BR", "STRONG"]));
     expect(terms.tags.length).toBeGreaterThan(10);
     expect(terms.text).not.toMatch(/<|>/);
   });

@@ -359,7 +359,10 @@ export class DirectionsService {
             const routes = b.routes.map(readRoute);
             if (!routes.every((r) => r !== null)) return { status: MALFORMED, value: null };
             if (routes.length === 0) return { status: "ZERO_RESULTS", value: null };
-            return { status: "OK", value: { travelMode: mode, routes: routes as Route[] } };
+            return {
+              status: "OK",
+              value: { request, travelMode: mode, routes: routes as Route[] },
+            };
           },
         ),
       callback,

@@ -253,6 +253,8 @@ export interface Route {
 }
 
 export interface DirectionsResult {
+  /** The request answered: the renderer joins the route to its origin and destination. */
+  request?: DirectionsRequest;
   travelMode: TravelMode;
   routes: Route[];
 }
@@ -272,6 +274,8 @@ export interface DirectionsRendererOptions {
   /** The layer has no info windows and no cycling layer; accepted for the record. */
   suppressInfoWindows?: boolean;
   suppressBicyclingLayer?: boolean;
+  /** Leaves the view as it is; by default the map is fitted to each route drawn. */
+  preserveViewport?: boolean;
 }
 
 export declare class DirectionsRenderer {

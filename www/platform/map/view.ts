@@ -321,28 +321,76 @@ export class Marker {
   }
 }
 
+/**
+ * Room kept around a fitted route: above it for a marker standing on one of its ends (62 px and
+ * its sign), at the right for the map page's buttons.
+ */
+const ROUTE_MARGINS = { topLeft: L.point(40, 88), bottomRight: L.point(72, 40) };
+
 export class DirectionsRenderer {
   #map: MapView | null = null;
   #result: DirectionsResult | null = null;
-  #line: L.Polyline | null = null;
+  #lines: L.Polyline[] = [];
+  readonly #preserveViewport: boolean;
+  /** The result last fitted to the screen: a second binding to the same map does not move it. */
+  #fitted: DirectionsResult | null = null;
 
   constructor(options: DirectionsRendererOptions = {}) {
+    this.#preserveViewport = options.preserveViewport ?? false;
     this.setMap(options.map);
   }
 
   #redraw(): void {
-    this.#line?.remove();
-    this.#line = null;
+    for (const line of this.#lines) line.remove();
+    this.#lines = [];
     const route = this.#result?.routes?.[0];
     if (!this.#map || !route) return;
-    this.#line = L.polyline(
-      route.path.map((p) => [p.lat, p.lng] as [number, number]),
-      { className: "rvt-route", color: "#1a73e8", weight: 5, opacity: 0.8, interactive: false },
-    ).addTo(this.#map.leaflet);
+    const map = this.#map.leaflet;
+    const path = route.path.map((p) => L.latLng(p.lat, p.lng));
+    this.#lines.push(
+      L.polyline(path, {
+        className: "rvt-route",
+        color: "#1a73e8",
+        weight: 5,
+        opacity: 0.8,
+        interactive: false,
+      }).addTo(map),
+    );
+    // The road network starts and ends a little off the asked points: dotted joins close the gaps.
+    const request = this.#result?.request;
+    const ends: [LatLngLiteral | undefined, L.LatLng | undefined][] = [
+      [request?.origin, path[0]],
+      [request?.destination, path[path.length - 1]],
+    ];
+    const points = [...path];
+    for (const [asked, end] of ends) {
+      if (!asked || !end) continue;
+      const point = L.latLng(asked.lat, asked.lng);
+      points.push(point);
+      if (point.equals(end)) continue;
+      this.#lines.push(
+        L.polyline([point, end], {
+          className: "rvt-route-join",
+          color: "#1a73e8",
+          weight: 4,
+          opacity: 0.8,
+          dashArray: "2 8",
+          interactive: false,
+        }).addTo(map),
+      );
+    }
+    if (this.#preserveViewport || this.#fitted === this.#result || points.length === 0) return;
+    this.#fitted = this.#result;
+    map.fitBounds(L.latLngBounds(points), {
+      paddingTopLeft: ROUTE_MARGINS.topLeft,
+      paddingBottomRight: ROUTE_MARGINS.bottomRight,
+      animate: false,
+    });
   }
 
   setDirections(result: DirectionsResult): void {
     this.#result = result;
+    this.#fitted = null;
     this.#redraw();
   }
 
@@ -351,7 +399,9 @@ export class DirectionsRenderer {
   }
 
   setMap(map: MapViewShape | null | undefined): void {
-    this.#map = asMapView(map);
+    const next = asMapView(map);
+    if (next !== this.#map) this.#fitted = null;
+    this.#map = next;
     this.#redraw();
   }
 }

@@ -1,0 +1,4 @@
+// Every page fits the screen in these languages (the scan is split so the files run side by side).
+import { scanLanguages } from "../support/e2e/layout-scan";
+
+scanLanguages(["en-GB", "de-DE", "es-ES"]);
