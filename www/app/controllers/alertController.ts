@@ -10,9 +10,9 @@ import { byContract } from "../models/byContract";
 import { isRecord } from "../models/shapes";
 import { storage } from "../models/storage";
 import { compare } from "../utils/compare";
+import { listeners } from "../utils/listeners";
 import { network } from "../utils/network";
 import { notification } from "../utils/notification";
-import { alerts } from "../views/alerts";
 import {
   ALARM_KINDS,
   type Alarm,
@@ -27,6 +27,9 @@ import { tokenController } from "./tokenController";
 import type { GatewayResponse } from "./tokenTypes";
 
 const MINUTE_MS = 60000;
+
+/** The alerts page re-renders its lists (`refreshAlertList`) when the store changed under it. */
+const alertListChanged = listeners();
 
 interface AlarmParams {
   cityCode: string;
@@ -131,7 +134,7 @@ function manageAlarmsResponse(
     }
   }
   storage.setAlertsV2(store);
-  if (navigation.isCurrentPage(navigation.ALERTS)) alerts.refreshAlertList();
+  if (navigation.isCurrentPage(navigation.ALERTS)) alertListChanged.call();
 }
 
 function updateCbManager(response: GatewayResponse, params: AlarmParams, data?: unknown): void {
@@ -175,6 +178,9 @@ function changeAlarm(
 }
 
 export const alertController = {
+  /** Called after a state reply changed the store while the alerts page is shown. */
+  onAlertListChange: alertListChanged.add,
+
   /** Handle of the repeating refresh timer; none until armed. */
   refreshInterval: undefined as number | undefined,
   vibrate_duration: 500,

@@ -8,11 +8,11 @@ import { storage } from "../models/storage";
 import type { StoredUser, User as UserRecord } from "../models/types";
 import { User } from "../models/User";
 import { i18nEngine } from "../utils/i18n";
+import { listeners } from "../utils/listeners";
 import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { requestGuard } from "../utils/requestGuard";
 import { spinner } from "../utils/spinner";
-import { account } from "../views/account";
 import type { CustomerInfo, Ride } from "./customerTypes";
 import { navigation } from "./navigation";
 import { tokenController } from "./tokenController";
@@ -133,8 +133,11 @@ function post(
   );
 }
 
+/** The account page shows itself again after a refresh of the customer's information. */
+const customerRefreshed = listeners();
+
 function showAccountIfCurrent(): void {
-  if (storage.getCurrentPage() === navigation.ACCOUNT) account.show();
+  if (storage.getCurrentPage() === navigation.ACCOUNT) customerRefreshed.call();
 }
 
 /** Logouts of the run: a customer's reply to a request from before the last is stale. */
@@ -160,6 +163,9 @@ function communicationError(): void {
 }
 
 export const userController = {
+  /** Called after a refresh of the customer's information while the account page is shown. */
+  onCustomerRefresh: customerRefreshed.add,
+
   /** Customer information for the given record; the caller starts the busy indicator if it wants one. */
   authentificate(
     user: UserRecord,

@@ -511,6 +511,10 @@ export const account = {
 
   resetPage: base.resetPage,
 
+  listen(): void {
+    userController.onCustomerRefresh(() => account.show());
+  },
+
   /**
    * Asks for the customer information again and renders it while this page is shown; `onEnd`
    * runs once the request has ended, whatever the outcome.

@@ -135,5 +135,10 @@ function fill(): void {
 
 export const alerts = pageModule(
   { element: "alerts", returnIcon: false, initPage, fill },
-  { refreshAlertList },
+  {
+    refreshAlertList,
+    listen(): void {
+      alertController.onAlertListChange(() => alerts.refreshAlertList());
+    },
+  },
 ) satisfies PageModule;

@@ -126,5 +126,8 @@ export const events = pageModule(
       trace("___ update events");
       if (storage.isCityDefined()) contractController.getEvents();
     },
+    listen(): void {
+      contractController.onNewsChange(() => events.show());
+    },
   },
 ) satisfies PageModule;

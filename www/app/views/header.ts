@@ -122,7 +122,13 @@ const pageLoad = (page: PageRow): Load => [page.script, () => registerPage(page)
 
 // The side menu and the options layer are views without a page of their own.
 const MENU_AND_OPTIONS: Load[] = [
-  ["app/views/menu", () => app.register("views", "menu", menu)],
+  [
+    "app/views/menu",
+    () => {
+      app.register("views", "menu", menu);
+      menu.listen();
+    },
+  ],
   ["app/views/options", () => app.register("views", "options", options)],
 ];
 

@@ -2,6 +2,7 @@
 // drag, the entries' routing, the subscription link and the header slot live in menu/.
 
 import type { SwipeDirection } from "../../platform";
+import { contractController } from "../controllers/contractController";
 import { navigation } from "../controllers/navigation";
 import { rvt } from "../globals";
 import { storage } from "../models/storage";
@@ -152,5 +153,11 @@ export const menu = {
       entry.style.display = "none";
     }
     if (city) subscription.setShortSubscription(city.code);
+  },
+
+  /** Registers the menu's listeners; start-up's loader calls it once. */
+  listen(): void {
+    contractController.onContractRefresh(() => menu.setAvailableMenuItem());
+    contractController.onNewsCount((count) => menu.setEventNotification(count));
   },
 };

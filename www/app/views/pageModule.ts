@@ -20,6 +20,8 @@ import { headerSlot } from "./menu/headerSlot";
 export interface PageModule {
   show(): void;
   resetPage(): void;
+  /** Registers the page's listeners with the lower modules; start-up's loader calls it once. */
+  listen?(): void;
 }
 
 export interface PageDefinition {

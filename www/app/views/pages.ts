@@ -211,6 +211,7 @@ function holderOf(page: PageRow): Record<string, PageModule | undefined> {
 /** Files the row's module into its group of `rvt`. */
 export function registerPage(page: PageRow): void {
   holderOf(page)[page.name] = page.module;
+  page.module.listen?.();
 }
 
 /** The module registered for the row, if start-up has reached it. */

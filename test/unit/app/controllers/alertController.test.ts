@@ -31,9 +31,6 @@ vi.mock("../../../../www/app/utils/network", () => ({
 vi.mock("../../../../www/app/controllers/navigation", () => ({
   navigation: { ALERTS: "alerts", isCurrentPage: (id: string) => id === h.page },
 }));
-vi.mock("../../../../www/app/views/alerts", () => ({
-  alerts: { refreshAlertList: () => h.rendered++ },
-}));
 vi.mock("../../../../www/app/utils/device", () => ({
   device: { isWindows: () => h.windows, isBlackBerry: () => false },
 }));
@@ -45,6 +42,9 @@ import { setI18n } from "../../../../www/app/globals";
 import { escapeText, storage } from "../../../../www/app/models/storage";
 import { notification } from "../../../../www/app/utils/notification";
 import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";
+
+// As start-up's loader does when it registers the alerts page.
+alertController.onAlertListChange(() => h.rendered++);
 
 const MINUTE = 60000;
 const NOW = Date.UTC(2027, 0, 1, 8);

@@ -51,9 +51,6 @@ vi.mock("../../../../www/app/utils/notification", () => ({
 vi.mock("../../../../www/app/utils/spinner", () => ({
   spinner: { stop: () => h.calls.push("spinner stop"), activate: () => {} },
 }));
-vi.mock("../../../../www/app/views/menu", () => ({
-  menu: { setAvailableMenuItem: () => h.calls.push("menu items") },
-}));
 vi.mock("../../../../www/app/controllers/navigation", () => ({
   navigation: { SELECT_CITY: "selectCity", go: (p: string) => h.calls.push(`go ${p}`) },
 }));
@@ -63,6 +60,9 @@ import { contractController } from "../../../../www/app/controllers/contractCont
 import { rvt, setI18n } from "../../../../www/app/globals";
 import { User } from "../../../../www/app/models/User";
 import { selectCity } from "../../../../www/app/views/selectCity";
+
+// As the side menu does when start-up's loader registers it.
+contractController.onContractRefresh(() => h.calls.push("menu items"));
 
 let fake: FakePlatform;
 const at = (iso: string) => fake.clock.set(Date.parse(iso));

@@ -65,6 +65,7 @@ vi.mock("../../../../www/app/controllers/navigation", () => ({
 }));
 
 import type { TextTable } from "../../../../www/app/config/i18n/types";
+import { contractController } from "../../../../www/app/controllers/contractController";
 import type { ContractNews, NewsEvent } from "../../../../www/app/controllers/newsTypes";
 import { setI18n } from "../../../../www/app/globals";
 import { escapeText, storage } from "../../../../www/app/models/storage";
@@ -83,6 +84,12 @@ const item = (idEvent: string | number, title = `news ${idEvent}`, url?: string)
   title,
   description: `about ${idEvent}`,
   ...(url ? { url } : {}),
+});
+
+// As start-up's loader does when it registers the news page and the side menu.
+events.listen();
+contractController.onNewsCount((n) => {
+  h.badge = n;
 });
 
 let fake: FakePlatform;
