@@ -226,6 +226,10 @@ export const fiche = pageModule(
   {
     isModalActive: false,
 
+    listen(): void {
+      mapController.onStationRefresh(() => fiche.refreshData());
+    },
+
     /** Fills the page from the stored station; may run while another page is shown. */
     refreshData(): void {
       setUp();

@@ -158,6 +158,11 @@ export const index = pageModule(
     map_width: "" as number | string,
     map_height: "" as number | string,
 
+    listen(): void {
+      mapController.onAutoUpdate(() => index.refreshAutoMapFiltering());
+      mapController.useMapSize(() => ({ width: index.map_width, height: index.map_height }));
+    },
+
     initPage(): void {
       const header = document.getElementById("header");
       if (header) header.style.left = "0px";

@@ -64,9 +64,6 @@ vi.mock("../../../../www/app/utils/network", () => ({
     verifyNetwork: () => h.online,
   },
 }));
-vi.mock("../../../../www/app/views/fiche", () => ({
-  fiche: { refreshData: () => h.calls.push("refreshData") },
-}));
 vi.mock("../../../../www/app/utils/notification", () => ({
   notification: {
     alert: (message: string, _cb: unknown, title: string) =>
@@ -93,13 +90,6 @@ vi.mock("../../../../www/app/controllers/navigation", () => ({
     FICHE: "fiche",
     SELECT_CITY: "selectCity",
     go: (p: string) => h.calls.push(`go ${p}`),
-  },
-}));
-vi.mock("../../../../www/app/views/index", () => ({
-  index: {
-    map_width: 390,
-    map_height: 732,
-    refreshAutoMapFiltering: () => h.calls.push("autofilter"),
   },
 }));
 vi.mock("../../../../www/app/utils/geo", () => ({
@@ -166,7 +156,12 @@ async function freshModules(): Promise<MapController> {
   fake = (await import("../../../support/fake-platform")).installFakePlatform();
   fakeMap = (await import("../../../support/fake-map")).installFakeMap();
   (await import("../../../../www/app/globals")).setI18n(i18n_en as never);
-  return (await import("../../../../www/app/controllers/mapController")).mapController;
+  const { mapController } = await import("../../../../www/app/controllers/mapController");
+  // As the map and station pages do when start-up's loader registers them.
+  mapController.onStationRefresh(() => h.calls.push("refreshData"));
+  mapController.onAutoUpdate(() => h.calls.push("autofilter"));
+  mapController.useMapSize(() => ({ width: 390, height: 732 }));
+  return mapController;
 }
 
 beforeEach(async () => {

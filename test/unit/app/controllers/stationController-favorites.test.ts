@@ -13,6 +13,9 @@ import { type FakeMapService, installFakeMap, matrixAnswer } from "../../../supp
 import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";
 import { entry, h, live, resetFixture } from "../favoritesFixture";
 
+// As start-up's loader does when it registers the favourites page.
+favorites.listen();
+
 let fake: FakePlatform;
 let maps: FakeMapService;
 let log: ReturnType<typeof vi.spyOn>;

@@ -27,7 +27,6 @@ vi.mock("../../../../www/app/utils/network", () => ({
   network: { checkHttpStatus: (s: number) => s === 200 || s === 204 },
 }));
 // The favourites' page and navigation are the favourites store's; not used by these cases.
-vi.mock("../../../../www/app/views/favorites", () => ({ favorites: {} }));
 vi.mock("../../../../www/app/controllers/navigation", () => ({ navigation: {} }));
 vi.mock("../../../../www/app/utils/compare", () => ({
   compare: { isStationOutdated: (st: unknown) => !st || h.outdated.value },

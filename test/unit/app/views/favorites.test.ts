@@ -12,6 +12,9 @@ import { type FakeMapService, installFakeMap, matrixAnswer } from "../../../supp
 import { installFakePlatform } from "../../../support/fake-platform";
 import { CONTRACTS, entry, h, live, resetFixture } from "../favoritesFixture";
 
+// As start-up's loader does when it registers the favourites page.
+favorites.listen();
+
 let fakeMap: FakeMapService;
 const noFix = () => vi.spyOn(storage, "getLastGeoloc").mockReturnValue(undefined);
 const aFix = () =>
