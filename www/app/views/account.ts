@@ -512,6 +512,7 @@ export const account = {
   resetPage: base.resetPage,
 
   listen(): void {
+    navigation.use({ account });
     userController.onCustomerRefresh(() => account.show());
   },
 

@@ -227,6 +227,7 @@ export const fiche = pageModule(
     isModalActive: false,
 
     listen(): void {
+      navigation.use({ fiche });
       mapController.onStationRefresh(() => fiche.refreshData());
     },
 

@@ -33,6 +33,7 @@ import { lifecycleHandler } from "../utils/lifecycleHandler";
 import { mapService } from "../utils/mapService";
 import { network } from "../utils/network";
 import { notification } from "../utils/notification";
+import { pageRegistry } from "../utils/pageRegistry";
 import { radioButton } from "../utils/radioButton";
 import { bb } from "../utils/scrollPatch-bb";
 import { spinner } from "../utils/spinner";
@@ -115,7 +116,7 @@ const CONTROLLERS: Load[] = [
     "app/controllers/alertController",
     () => app.register("controllers", "alertController", alertController),
   ],
-  ["app/controllers/navigation", () => {}],
+  ["app/controllers/navigation", () => navigation.listen()],
 ];
 
 const pageLoad = (page: PageRow): Load => [page.script, () => registerPage(page)];
@@ -126,10 +127,17 @@ const MENU_AND_OPTIONS: Load[] = [
     "app/views/menu",
     () => {
       app.register("views", "menu", menu);
+      navigation.use({ menu });
       menu.listen();
     },
   ],
-  ["app/views/options", () => app.register("views", "options", options)],
+  [
+    "app/views/options",
+    () => {
+      app.register("views", "options", options);
+      navigation.use({ options });
+    },
+  ],
 ];
 
 /** The views in their order: the pages of the table, the menu and options before the terms. */
@@ -200,6 +208,7 @@ export const header = {
 
   /** The header loader: runs once, right after the page document's scripts. */
   loadHeader(): void {
+    pageRegistry.fill(pageTable());
     if (utils.debug && utils.useRemoteInspector) {
       trace("Loading script : " + settings.remoteInspector);
       platform().loadScript(settings.remoteInspector);
@@ -274,7 +283,10 @@ export const header = {
     ]);
     loadAlone([
       "app/controllers/mapController",
-      () => app.register("controllers", "mapController", mapController),
+      () => {
+        app.register("controllers", "mapController", mapController);
+        navigation.use({ mapController });
+      },
     ]);
     for (const page of pageTable()) if (page.stage === "map") loadAlone(pageLoad(page));
     header.initApp();

@@ -8,6 +8,7 @@ import { rvt } from "../globals";
 import { storage } from "../models/storage";
 import { breakText } from "../utils/breakText";
 import { device } from "../utils/device";
+import { i18nEngine } from "../utils/i18n";
 import { animateToState, attachDrag, menuState, placeDrag } from "./menu/drag";
 import {
   consume,
@@ -157,6 +158,7 @@ export const menu = {
 
   /** Registers the menu's listeners; start-up's loader calls it once. */
   listen(): void {
+    i18nEngine.onMenuRelabel((entries) => menu.setTranslations(entries));
     contractController.onContractRefresh(() => menu.setAvailableMenuItem());
     contractController.onNewsCount((count) => menu.setEventNotification(count));
   },
