@@ -7,7 +7,6 @@ import { GPSPlugin } from "../plugins/GPSPlugin";
 import { LocatorPlugin } from "../plugins/LocatorPlugin";
 import { navigation } from "./controllers/navigation";
 import { _envConf, i18n, type RvtGroups, rvt, utils } from "./globals";
-import { lifecycleHandler } from "./utils/lifecycleHandler";
 
 export { _envConf, i18n, rvt, utils };
 
@@ -20,7 +19,6 @@ declare global {
     _envConf: typeof _envConf;
     readonly i18n: ReturnType<typeof i18n>;
     navigation: typeof navigation;
-    lifecycleHandler: typeof lifecycleHandler;
     platformLoader: typeof platformLoader;
     GPSPlugin: typeof GPSPlugin;
     LocatorPlugin: typeof LocatorPlugin;
@@ -46,13 +44,13 @@ export const app = {
     utils[name] = module;
   },
 
-  exposeGlobals(): void {
-    Object.assign(window, {
+  /** Also puts start-up's own modules there (the lifecycle handler). */
+  exposeGlobals(startUp: Pick<Window, "lifecycleHandler">): void {
+    Object.assign(window, startUp, {
       rvt,
       utils,
       _envConf,
       navigation,
-      lifecycleHandler,
       platformLoader,
       GPSPlugin,
       LocatorPlugin,

@@ -9,13 +9,14 @@ import { app } from "./app";
 import { logFlags } from "./utils/debug";
 import { iOS } from "./utils/iOS";
 import { header } from "./views/header";
+import { lifecycleHandler } from "./views/lifecycleHandler";
 
 errorLogger.install();
 usePlatform(choosePlatform());
 platformLoader.load();
 // Read once before the launch, so that the PIN can be read synchronously afterwards.
 header.waitForCredentials(platform().credentials.load());
-app.exposeGlobals();
+app.exposeGlobals({ lifecycleHandler });
 app.attach("logFlags", logFlags);
 app.attach("iOS", iOS);
 header.loadHeader();

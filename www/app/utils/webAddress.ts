@@ -1,5 +1,6 @@
 // The only addresses the application hands to the system browser: anything but http and https
 // could start another program.
+import { platform } from "../../platform";
 
 /** An http or https address. */
 export function isWebAddress(address: unknown): address is string {
@@ -10,4 +11,13 @@ export function isWebAddress(address: unknown): address is string {
   } catch {
     return false;
   }
+}
+
+/** Opens a web address in the system browser; anything else is refused. */
+export function openExternalUrl(address: string): void {
+  if (!isWebAddress(address)) {
+    console.log("___ openExternalUrl : refused address " + JSON.stringify(address));
+    return;
+  }
+  platform().openExternal(address);
 }

@@ -49,8 +49,9 @@ vi.mock("../../../../www/app/views/menu/headerSlot", () => ({
     setHeaderElements: (content?: string) => h.calls.push(`slot ${content ?? "empty"}`),
   },
 }));
-vi.mock("../../../../www/app/utils/lifecycleHandler", () => ({
-  lifecycleHandler: { openExternalUrl: (u: string) => h.calls.push(`open ${u}`) },
+vi.mock("../../../../www/app/utils/webAddress", async (real) => ({
+  ...(await real<object>()),
+  openExternalUrl: (u: string) => h.calls.push(`open ${u}`),
 }));
 vi.mock("../../../../www/app/controllers/navigation", () => ({
   navigation: {

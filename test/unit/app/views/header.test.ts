@@ -67,7 +67,7 @@ vi.mock("../../../../www/app/views/menu", () => ({
 vi.mock("../../../../www/app/views/events", () => ({
   events: { checkEventUpdate: rec.fn("events.checkEventUpdate") },
 }));
-vi.mock("../../../../www/app/utils/lifecycleHandler", () => ({
+vi.mock("../../../../www/app/views/lifecycleHandler", () => ({
   lifecycleHandler: {
     onPause: rec.fn("onPause", () => rec.state.onPause?.()),
     onResume: rec.fn("onResume"),
