@@ -35,3 +35,10 @@ export interface RouteRequest {
   travelMode?: string;
   [field: string]: unknown;
 }
+
+declare module "../globals" {
+  interface Rvt {
+    /** In-memory favourites: contract code to station number to entry. */
+    favorites: FavoritesMap;
+  }
+}

@@ -42,7 +42,17 @@ import { index } from "./index";
 import { lifecycleHandler } from "./lifecycleHandler";
 import { menu } from "./menu";
 import { options } from "./options";
-import { type PageRow, pageTable, registerPage } from "./pages";
+import { type PageRow, type PagesOf, pageTable, registerPage } from "./pages";
+
+// The views group's members, each there once the loader has registered it.
+declare module "../globals" {
+  interface RvtViews extends PagesOf<"views"> {
+    menu?: typeof menu;
+    options?: typeof options;
+    cab: PagesOf<"cab">;
+    defaultDeclaration: PagesOf<"defaultDeclaration">;
+  }
+}
 
 const SPLASH_DELAY_MS = 2000;
 const WEB_START_DELAY_MS = 500;

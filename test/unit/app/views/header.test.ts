@@ -691,7 +691,7 @@ describe("header loader", () => {
       "account",
       "rideReport",
     ]) {
-      expect((rvt.views as Record<string, unknown>)[name], name).toBeDefined();
+      expect((rvt.views as unknown as Record<string, unknown>)[name], name).toBeDefined();
     }
     for (const name of [
       "device",
@@ -702,7 +702,7 @@ describe("header loader", () => {
       "notification",
       "spinner",
       "geo",
-    ]) {
+    ] as const) {
       expect(utils[name], name).toBeDefined();
     }
   });

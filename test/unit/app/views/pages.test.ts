@@ -87,7 +87,7 @@ describe("the page table", () => {
     expect(traced.filter((line) => line.startsWith("Loading script : ")).at(-1)).toBe(
       "Loading script : app/views/news/newsletter",
     );
-    expect((rvt.views as Record<string, unknown>).newsletter).toBeDefined();
+    expect((rvt.views as unknown as Record<string, unknown>).newsletter).toBeDefined();
 
     const { navigation } = await import("../../../../www/app/controllers/navigation");
     const { menu } = await import("../../../../www/app/views/menu");
