@@ -8,7 +8,7 @@ import type {
   CustomerInfo,
   PostalAddress,
   Ride,
-} from "../www/app/controllers/customerTypes";
+} from "../www/app/models/customerTypes";
 import {
   contractCode,
   contractOf,

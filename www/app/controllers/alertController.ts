@@ -6,25 +6,25 @@
 import { platform } from "../../platform";
 import { url } from "../config/url";
 import { i18n, trace } from "../globals";
-import { byContract } from "../models/byContract";
-import { isRecord } from "../models/shapes";
-import { storage } from "../models/storage";
-import { compare } from "../utils/compare";
-import { listeners } from "../utils/listeners";
-import { network } from "../utils/network";
-import { notification } from "../utils/notification";
 import {
   ALARM_KINDS,
   type Alarm,
   type AlarmKind,
   type AlertStore,
   type StationAlert,
-} from "./alertTypes";
+} from "../models/alertTypes";
+import { byContract } from "../models/byContract";
+import { compare } from "../models/compare";
+import { isRecord } from "../models/shapes";
+import { checkavailability } from "../models/stationDisplay";
+import { type Station, type StationState, statesOf } from "../models/stationTypes";
+import { storage } from "../models/storage";
+import type { GatewayResponse } from "../models/tokenTypes";
+import { listeners } from "../utils/listeners";
+import { network } from "../utils/network";
+import { notification } from "../utils/notification";
 import { navigation } from "./navigation";
-import { checkavailability } from "./stationDisplay";
-import { type Station, type StationState, statesOf } from "./stationTypes";
 import { tokenController } from "./tokenController";
-import type { GatewayResponse } from "./tokenTypes";
 
 const MINUTE_MS = 60000;
 

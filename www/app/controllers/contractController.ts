@@ -1,7 +1,9 @@
 import { platform } from "../../platform";
 import { url } from "../config/url";
 import { i18n, rvt, trace } from "../globals";
+import { type Contract, contractsOf } from "../models/contractTypes";
 import { news } from "../models/news";
+import type { ContractNews } from "../models/newsTypes";
 import { storage } from "../models/storage";
 import { emptyUser, User } from "../models/User";
 import { i18nEngine } from "../utils/i18n";
@@ -10,9 +12,7 @@ import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
 import { contractsAreUpToDate, dateStamp } from "./contractFreshness";
-import { type Contract, contractsOf } from "./contractTypes";
 import { navigation } from "./navigation";
-import type { ContractNews } from "./newsTypes";
 import { tokenController } from "./tokenController";
 
 /** Runs with the list just received, whether or not the store could keep it. */

@@ -17,6 +17,8 @@ import type {
 import { url } from "../config/url";
 import { i18n, trace, utils } from "../globals";
 import { type CustomMarker, defineCustomMarker } from "../models/CustomMarker";
+import type { Contract } from "../models/contractTypes";
+import type { StationEntry } from "../models/stationTypes";
 import { storage } from "../models/storage";
 import type { RouteRequest } from "../models/types";
 import { logFlags } from "../utils/debug";
@@ -28,10 +30,8 @@ import { mapService } from "../utils/mapService";
 import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
-import type { Contract } from "./contractTypes";
 import { navigation } from "./navigation";
 import { stationController } from "./stationController";
-import type { StationEntry } from "./stationTypes";
 import { tokenController } from "./tokenController";
 
 let rvtMap: MapView | undefined;

@@ -3,14 +3,7 @@ import { GPSPlugin } from "../../plugins/GPSPlugin";
 import { url } from "../config/url";
 import { i18n, rvt, trace } from "../globals";
 import { byContract } from "../models/byContract";
-import { storage } from "../models/storage";
-import { listeners } from "../utils/listeners";
-import { mapService } from "../utils/mapService";
-import { network } from "../utils/network";
-import { notification } from "../utils/notification";
-import { spinner } from "../utils/spinner";
-import { navigation } from "./navigation";
-import { checkavailability, stationDisplay } from "./stationDisplay";
+import { checkavailability, stationDisplay } from "../models/stationDisplay";
 import {
   type LightStation,
   type Station,
@@ -18,7 +11,14 @@ import {
   type StationState,
   type StationStateAnswer,
   statesOf,
-} from "./stationTypes";
+} from "../models/stationTypes";
+import { storage } from "../models/storage";
+import { listeners } from "../utils/listeners";
+import { mapService } from "../utils/mapService";
+import { network } from "../utils/network";
+import { notification } from "../utils/notification";
+import { spinner } from "../utils/spinner";
+import { navigation } from "./navigation";
 import { tokenController } from "./tokenController";
 
 /** Most destinations the distance matrix takes in one request. */

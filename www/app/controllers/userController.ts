@@ -4,7 +4,9 @@
 // logouts the run has seen.
 import { url } from "../config/url";
 import { i18n } from "../globals";
+import type { CustomerInfo, Ride } from "../models/customerTypes";
 import { storage } from "../models/storage";
+import type { ClientParams, GatewayError, GatewayResponse } from "../models/tokenTypes";
 import type { StoredUser, User as UserRecord } from "../models/types";
 import { User } from "../models/User";
 import { i18nEngine } from "../utils/i18n";
@@ -13,10 +15,8 @@ import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { requestGuard } from "../utils/requestGuard";
 import { spinner } from "../utils/spinner";
-import type { CustomerInfo, Ride } from "./customerTypes";
 import { navigation } from "./navigation";
 import { tokenController } from "./tokenController";
-import type { ClientParams, GatewayError, GatewayResponse } from "./tokenTypes";
 
 /** `onEnd` runs once the request has ended, whatever the outcome, also when nothing went out. */
 interface Ending extends ClientParams {

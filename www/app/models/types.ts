@@ -1,7 +1,8 @@
 // Records of the customer model and the stored records whose owners keep no types module yet.
-import type { CustomerInfo } from "../controllers/customerTypes";
-import type { StationEntry } from "../controllers/stationTypes";
+
 import type { ByContract } from "./byContract";
+import type { CustomerInfo } from "./customerTypes";
+import type { StationEntry } from "./stationTypes";
 
 export type { ByContract };
 

@@ -7,15 +7,15 @@ import type { HttpMethod, HttpResponse } from "../../platform/types";
 import { addressForTrace } from "../config/url";
 import { authToken } from "../controllers/authTokenController";
 import { tokenController } from "../controllers/tokenController";
+import { i18n, trace } from "../globals";
+import { storage } from "../models/storage";
 import type {
   ClientParams,
   GatewayError,
   GatewayResponse,
   RequestFields,
   ResponseHandler,
-} from "../controllers/tokenTypes";
-import { i18n, trace } from "../globals";
-import { storage } from "../models/storage";
+} from "../models/tokenTypes";
 import { notification } from "./notification";
 import { spinner } from "./spinner";
 

@@ -1,8 +1,8 @@
 // The news detail page: the item the list opened, with a button to its web address when it has
 // a web one. The item stays as it was given even if a later reply drops it from the store.
 
-import type { NewsEvent } from "../controllers/newsTypes";
 import { i18n } from "../globals";
+import type { NewsEvent } from "../models/newsTypes";
 import { isWebAddress, openExternalUrl } from "../utils/webAddress";
 import { onTap, type PageModule, pageModule } from "./pageModule";
 

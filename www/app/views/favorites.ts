@@ -5,9 +5,9 @@
 // `data-city-id` and are found by comparing that attribute, never by a selector made of a code.
 import { navigation } from "../controllers/navigation";
 import { stationController } from "../controllers/stationController";
-import type { StationEntry } from "../controllers/stationTypes";
 import { i18n, rvt } from "../globals";
 import { byContract } from "../models/byContract";
+import type { StationEntry } from "../models/stationTypes";
 import { storage } from "../models/storage";
 import { breakText } from "../utils/breakText";
 import { device } from "../utils/device";

@@ -4,12 +4,12 @@
 import { platform } from "../../platform";
 import type { MapService, TravelMode } from "../../platform/map/types";
 import { alertController } from "../controllers/alertController";
-import type { Contract } from "../controllers/contractTypes";
 import { mapController } from "../controllers/mapController";
 import { navigation } from "../controllers/navigation";
 import { stationController } from "../controllers/stationController";
-import type { CountDisplay, StationEntry } from "../controllers/stationTypes";
 import { i18n } from "../globals";
+import type { Contract } from "../models/contractTypes";
+import type { CountDisplay, StationEntry } from "../models/stationTypes";
 import { storage } from "../models/storage";
 import { device } from "../utils/device";
 import { distanceText } from "../utils/distanceText";

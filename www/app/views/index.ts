@@ -1,11 +1,11 @@
 // The map page: the map with the station markers, the locate button, the display and
 // payment-terminal filters, and the header's search icon and contract name.
 import { contractController } from "../controllers/contractController";
-import type { Contract } from "../controllers/contractTypes";
 import { mapController } from "../controllers/mapController";
 import { navigation } from "../controllers/navigation";
 import { userController } from "../controllers/userController";
 import { rvt, trace } from "../globals";
+import type { Contract } from "../models/contractTypes";
 import { storage } from "../models/storage";
 import { User } from "../models/User";
 import { device } from "../utils/device";

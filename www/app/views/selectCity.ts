@@ -1,11 +1,11 @@
 import { platform } from "../../platform";
 import { contractController } from "../controllers/contractController";
 import { contractsAreUpToDate } from "../controllers/contractFreshness";
-import type { Contract } from "../controllers/contractTypes";
 import { mapController } from "../controllers/mapController";
 import { navigation } from "../controllers/navigation";
 import { userController } from "../controllers/userController";
 import { i18n, rvt, trace } from "../globals";
+import type { Contract } from "../models/contractTypes";
 import { storage } from "../models/storage";
 import { device } from "../utils/device";
 import { network } from "../utils/network";

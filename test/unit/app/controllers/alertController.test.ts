@@ -37,8 +37,8 @@ vi.mock("../../../../www/app/utils/device", () => ({
 
 import { i18n_en } from "../../../../www/app/config/i18n/translation_en";
 import { alertController } from "../../../../www/app/controllers/alertController";
-import type { Station, StationState } from "../../../../www/app/controllers/stationTypes";
 import { setI18n } from "../../../../www/app/globals";
+import type { Station, StationState } from "../../../../www/app/models/stationTypes";
 import { escapeText, storage } from "../../../../www/app/models/storage";
 import { notification } from "../../../../www/app/utils/notification";
 import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";

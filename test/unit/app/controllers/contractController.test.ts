@@ -11,7 +11,7 @@ const h = vi.hoisted(() => ({
 
 vi.mock("../../../../www/app/models/storage", async () => {
   // The list is checked as the real store checks it.
-  const { contractsOf } = await import("../../../../www/app/controllers/contractTypes");
+  const { contractsOf } = await import("../../../../www/app/models/contractTypes");
   const { platform } = await import("../../../../www/platform");
   return {
     storage: {

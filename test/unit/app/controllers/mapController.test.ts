@@ -81,7 +81,7 @@ vi.mock("../../../../www/app/utils/device", () => ({
     version: () => h.device.version,
   },
 }));
-vi.mock("../../../../www/app/utils/compare", () => ({
+vi.mock("../../../../www/app/models/compare", () => ({
   compare: { isStationOutdated: (st: unknown) => !st },
 }));
 vi.mock("../../../../www/app/controllers/navigation", () => ({

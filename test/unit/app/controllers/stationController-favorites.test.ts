@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../favoritesMocks";
 
 import { stationController } from "../../../../www/app/controllers/stationController";
-import type { StationEntry } from "../../../../www/app/controllers/stationTypes";
 import { rvt } from "../../../../www/app/globals";
+import type { StationEntry } from "../../../../www/app/models/stationTypes";
 import { escapeText, storage } from "../../../../www/app/models/storage";
 import { favorites } from "../../../../www/app/views/favorites";
 import { GPSPlugin } from "../../../../www/plugins/GPSPlugin";

@@ -67,8 +67,8 @@ vi.mock("../../../../www/app/controllers/navigation", () => ({
 
 import type { TextTable } from "../../../../www/app/config/i18n/types";
 import { contractController } from "../../../../www/app/controllers/contractController";
-import type { ContractNews, NewsEvent } from "../../../../www/app/controllers/newsTypes";
 import { setI18n } from "../../../../www/app/globals";
+import type { ContractNews, NewsEvent } from "../../../../www/app/models/newsTypes";
 import { escapeText, storage } from "../../../../www/app/models/storage";
 import { eventDetail } from "../../../../www/app/views/eventDetail";
 import { events } from "../../../../www/app/views/events";

@@ -6,11 +6,11 @@
 // follows that crossing.
 import { url } from "../../config/url";
 import { authToken } from "../../controllers/authTokenController";
-import type { CustomerDetails } from "../../controllers/customerTypes";
 import { navigation } from "../../controllers/navigation";
-import type { GatewayError, GatewayResponse } from "../../controllers/tokenTypes";
 import { i18n } from "../../globals";
+import type { CustomerDetails } from "../../models/customerTypes";
 import { storage } from "../../models/storage";
+import type { GatewayError, GatewayResponse } from "../../models/tokenTypes";
 import { User } from "../../models/User";
 import { serializeObject } from "../../utils/functions";
 import { network } from "../../utils/network";

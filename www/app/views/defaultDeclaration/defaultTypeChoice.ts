@@ -2,12 +2,12 @@
 // defect type lists in the phone's language and the customer's declaration counter; the page stays
 // covered until both are in, and a reached limit or a failure leads back to the account page.
 import { url } from "../../config/url";
-import type { DeclarationCounter } from "../../controllers/customerTypes";
 import { navigation } from "../../controllers/navigation";
 import { tokenController } from "../../controllers/tokenController";
-import type { GatewayResponse } from "../../controllers/tokenTypes";
 import { i18n, rvt } from "../../globals";
+import type { DeclarationCounter } from "../../models/customerTypes";
 import { storage } from "../../models/storage";
+import type { GatewayResponse } from "../../models/tokenTypes";
 import { User } from "../../models/User";
 import { i18nEngine } from "../../utils/i18n";
 import { network } from "../../utils/network";

@@ -2,13 +2,13 @@
 // offers the nearest stations (the bike-stand one also asks for the stand's number), and a second
 // page with the defect types and a comment that sends the declaration.
 import { url } from "../../config/url";
-import type { DefectListName } from "../../controllers/customerTypes";
 import { navigation } from "../../controllers/navigation";
-import type { StationEntry } from "../../controllers/stationTypes";
 import { tokenController } from "../../controllers/tokenController";
-import type { ClientParams, GatewayResponse } from "../../controllers/tokenTypes";
 import { i18n } from "../../globals";
+import type { DefectListName } from "../../models/customerTypes";
+import type { StationEntry } from "../../models/stationTypes";
 import { storage } from "../../models/storage";
+import type { ClientParams, GatewayResponse } from "../../models/tokenTypes";
 import { geo } from "../../utils/geo";
 import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";

@@ -3,11 +3,11 @@
 // form shows it again without a request.
 import { url } from "../../config/url";
 import { authToken } from "../../controllers/authTokenController";
-import type { Ride } from "../../controllers/customerTypes";
 import { navigation } from "../../controllers/navigation";
-import type { GatewayResponse } from "../../controllers/tokenTypes";
 import { i18n } from "../../globals";
+import type { Ride } from "../../models/customerTypes";
 import { storage } from "../../models/storage";
+import type { GatewayResponse } from "../../models/tokenTypes";
 import { User } from "../../models/User";
 import { date } from "../../utils/date";
 import { network } from "../../utils/network";

@@ -6,11 +6,11 @@
 import { platform } from "../../../platform";
 import { url } from "../../config/url";
 import { authToken } from "../../controllers/authTokenController";
-import type { Ride } from "../../controllers/customerTypes";
 import { navigation } from "../../controllers/navigation";
-import type { ClientParams, GatewayResponse } from "../../controllers/tokenTypes";
 import { i18n } from "../../globals";
+import type { Ride } from "../../models/customerTypes";
 import { storage } from "../../models/storage";
+import type { ClientParams, GatewayResponse } from "../../models/tokenTypes";
 import { User } from "../../models/User";
 import { date } from "../../utils/date";
 import { serializeObject } from "../../utils/functions";

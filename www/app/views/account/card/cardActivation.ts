@@ -3,10 +3,10 @@
 import { url } from "../../../config/url";
 import { navigation } from "../../../controllers/navigation";
 import { tokenController } from "../../../controllers/tokenController";
-import type { GatewayResponse } from "../../../controllers/tokenTypes";
 import { userController } from "../../../controllers/userController";
 import { i18n } from "../../../globals";
 import { storage } from "../../../models/storage";
+import type { GatewayResponse } from "../../../models/tokenTypes";
 import { User } from "../../../models/User";
 import { network } from "../../../utils/network";
 import { notification } from "../../../utils/notification";

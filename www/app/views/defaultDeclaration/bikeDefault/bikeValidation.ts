@@ -1,8 +1,9 @@
 // Bike defect wizard, third page: whether the defect prevents the bike's use; sends the
 // declaration.
-import type { BikeDefectDeclaration } from "../../../controllers/customerTypes";
-import type { GatewayResponse } from "../../../controllers/tokenTypes";
+
 import { i18n } from "../../../globals";
+import type { BikeDefectDeclaration } from "../../../models/customerTypes";
+import type { GatewayResponse } from "../../../models/tokenTypes";
 import { radioButton } from "../../../utils/radioButton";
 import { pageModule } from "../../pageModule";
 import { declarationAnswer, sendDeclaration, setTexts, subscriberId } from "../declaration";
