@@ -6,7 +6,7 @@ import { platformLoader } from "../lib/platformLoader";
 import { platform, usePlatform } from "../platform";
 import { choosePlatform } from "../platform/choose";
 import { app } from "./app";
-import { logFlags } from "./utils/debug";
+import { logFlags } from "./models/debug";
 import { iOS } from "./utils/iOS";
 import { header } from "./views/header";
 import { lifecycleHandler } from "./views/lifecycleHandler";

@@ -21,9 +21,9 @@ import { type Station, type StationState, statesOf } from "../models/stationType
 import { storage } from "../models/storage";
 import type { GatewayResponse } from "../models/tokenTypes";
 import { listeners } from "../utils/listeners";
-import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { navigation } from "./navigation";
+import { network } from "./network";
 import { tokenController } from "./tokenController";
 
 const MINUTE_MS = 60000;

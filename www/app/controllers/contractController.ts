@@ -8,11 +8,11 @@ import { storage } from "../models/storage";
 import { emptyUser, User } from "../models/User";
 import { i18nEngine } from "../utils/i18n";
 import { listeners } from "../utils/listeners";
-import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
 import { contractsAreUpToDate, dateStamp } from "./contractFreshness";
 import { navigation } from "./navigation";
+import { network } from "./network";
 import { tokenController } from "./tokenController";
 
 /** Runs with the list just received, whether or not the store could keep it. */

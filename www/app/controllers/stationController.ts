@@ -15,10 +15,10 @@ import {
 import { storage } from "../models/storage";
 import { listeners } from "../utils/listeners";
 import { mapService } from "../utils/mapService";
-import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
 import { navigation } from "./navigation";
+import { network } from "./network";
 import { tokenController } from "./tokenController";
 
 /** Most destinations the distance matrix takes in one request. */

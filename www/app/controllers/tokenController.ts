@@ -16,9 +16,9 @@ import type {
   ResponseHandler,
   VersionStatus,
 } from "../models/tokenTypes";
-import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
+import { network } from "./network";
 
 /** What differs between the application token and the customer token. */
 export interface TokenKind {

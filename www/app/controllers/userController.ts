@@ -11,11 +11,11 @@ import type { StoredUser, User as UserRecord } from "../models/types";
 import { User } from "../models/User";
 import { i18nEngine } from "../utils/i18n";
 import { listeners } from "../utils/listeners";
-import { network } from "../utils/network";
 import { notification } from "../utils/notification";
-import { requestGuard } from "../utils/requestGuard";
 import { spinner } from "../utils/spinner";
 import { navigation } from "./navigation";
+import { network } from "./network";
+import { requestGuard } from "./requestGuard";
 import { tokenController } from "./tokenController";
 
 /** `onEnd` runs once the request has ended, whatever the outcome, also when nothing went out. */

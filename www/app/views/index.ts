@@ -3,6 +3,7 @@
 import { contractController } from "../controllers/contractController";
 import { mapController } from "../controllers/mapController";
 import { navigation } from "../controllers/navigation";
+import { network } from "../controllers/network";
 import { userController } from "../controllers/userController";
 import { rvt, trace } from "../globals";
 import type { Contract } from "../models/contractTypes";
@@ -10,7 +11,6 @@ import { storage } from "../models/storage";
 import { User } from "../models/User";
 import { device } from "../utils/device";
 import type { UserPosition } from "../utils/geoTypes";
-import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
 import { menu } from "./menu";

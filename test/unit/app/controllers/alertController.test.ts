@@ -25,7 +25,7 @@ vi.mock("../../../../www/app/controllers/tokenController", () => ({
     },
   },
 }));
-vi.mock("../../../../www/app/utils/network", () => ({
+vi.mock("../../../../www/app/controllers/network", () => ({
   network: { checkHttpStatus: (s: number) => s === 200 || s === 204 },
 }));
 vi.mock("../../../../www/app/controllers/navigation", () => ({

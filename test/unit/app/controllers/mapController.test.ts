@@ -58,7 +58,7 @@ vi.mock("../../../../www/app/controllers/tokenController", () => ({
     ) => h.sent.push({ url, fields, handler, params }),
   },
 }));
-vi.mock("../../../../www/app/utils/network", () => ({
+vi.mock("../../../../www/app/controllers/network", () => ({
   network: {
     checkHttpStatus: (s: number) => s === 200 || s === 204,
     verifyNetwork: () => h.online,
@@ -92,7 +92,7 @@ vi.mock("../../../../www/app/controllers/navigation", () => ({
     go: (p: string) => h.calls.push(`go ${p}`),
   },
 }));
-vi.mock("../../../../www/app/utils/geo", () => ({
+vi.mock("../../../../www/app/models/geo", () => ({
   geo: {
     _GEOLOC_ACC: { NORMAL: 100, CAB: 20 },
     geolocate: (ok: () => void, fail: () => void, accuracy: number) => {

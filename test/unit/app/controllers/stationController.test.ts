@@ -23,7 +23,7 @@ vi.mock("../../../../www/app/controllers/tokenController", () => ({
       h.sent.push({ url, handler }),
   },
 }));
-vi.mock("../../../../www/app/utils/network", () => ({
+vi.mock("../../../../www/app/controllers/network", () => ({
   network: { checkHttpStatus: (s: number) => s === 200 || s === 204 },
 }));
 // The favourites' page and navigation are the favourites store's; not used by these cases.

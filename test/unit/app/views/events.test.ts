@@ -22,7 +22,7 @@ vi.mock("../../../../www/app/controllers/tokenController", () => ({
       h.sent.push({ path, fields, handler, params }),
   },
 }));
-vi.mock("../../../../www/app/utils/network", () => ({
+vi.mock("../../../../www/app/controllers/network", () => ({
   network: { checkHttpStatus: (s: number) => s === 200 || s === 204 },
 }));
 vi.mock("../../../../www/app/utils/i18n", () => ({

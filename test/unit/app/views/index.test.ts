@@ -55,7 +55,9 @@ vi.mock("../../../../www/app/views/menu", () => ({
 vi.mock("../../../../www/app/utils/device", () => ({
   device: { isBlackBerry: () => false, isWindows: () => false },
 }));
-vi.mock("../../../../www/app/utils/network", () => ({ network: { verifyNetwork: () => true } }));
+vi.mock("../../../../www/app/controllers/network", () => ({
+  network: { verifyNetwork: () => true },
+}));
 vi.mock("../../../../www/app/utils/notification", () => ({
   notification: { confirmAppGpsOption: () => h.calls.push(["confirmAppGpsOption"]) },
 }));

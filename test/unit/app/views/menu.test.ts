@@ -51,7 +51,7 @@ vi.mock("../../../../www/app/utils/webAddress", async (real) => ({
   ...(await real<object>()),
   openExternalUrl: mocks.openExternalUrl,
 }));
-vi.mock("../../../../www/app/utils/network", () => ({
+vi.mock("../../../../www/app/controllers/network", () => ({
   network: { checkHttpStatus: (s: number) => s === 200 || s === 204 },
 }));
 

@@ -63,7 +63,7 @@ vi.mock("../../../../www/app/views/menu", () => ({
 vi.mock("../../../../www/app/utils/device", () => ({
   device: { isWindows: () => h.windows, isWeb: () => false, isBlackBerry: () => false },
 }));
-vi.mock("../../../../www/app/utils/network", () => ({
+vi.mock("../../../../www/app/controllers/network", () => ({
   network: { verifyNetwork: () => h.network },
 }));
 vi.mock("../../../../www/app/utils/notification", () => ({

@@ -7,15 +7,15 @@
 import { url } from "../../config/url";
 import { authToken } from "../../controllers/authTokenController";
 import { navigation } from "../../controllers/navigation";
+import { network } from "../../controllers/network";
+import { releasing, requestGuard } from "../../controllers/requestGuard";
 import { i18n } from "../../globals";
 import type { CustomerDetails } from "../../models/customerTypes";
 import { storage } from "../../models/storage";
 import type { GatewayError, GatewayResponse } from "../../models/tokenTypes";
 import { User } from "../../models/User";
 import { serializeObject } from "../../utils/functions";
-import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
-import { releasing, requestGuard } from "../../utils/requestGuard";
 import { spinner } from "../../utils/spinner";
 import { string } from "../../utils/string";
 import { type PageModule, pageModule } from "../pageModule";

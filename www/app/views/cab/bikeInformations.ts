@@ -4,18 +4,18 @@
 import { platform } from "../../../platform";
 import { url } from "../../config/url";
 import { navigation } from "../../controllers/navigation";
+import { network } from "../../controllers/network";
+import { releasing, requestGuard } from "../../controllers/requestGuard";
 import { tokenController } from "../../controllers/tokenController";
 import { i18n } from "../../globals";
+import { geo } from "../../models/geo";
 import { storage } from "../../models/storage";
 import type { GatewayResponse } from "../../models/tokenTypes";
 import { date } from "../../utils/date";
 import { device } from "../../utils/device";
 import { serializeObject } from "../../utils/functions";
-import { geo } from "../../utils/geo";
 import type { UserPosition } from "../../utils/geoTypes";
-import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
-import { releasing, requestGuard } from "../../utils/requestGuard";
 import { spinner } from "../../utils/spinner";
 import { type PageModule, pageModule } from "../pageModule";
 

@@ -2,15 +2,15 @@
 // that the defect kind choice page loaded, and the declaration request with its answer.
 import { url } from "../../config/url";
 import { navigation } from "../../controllers/navigation";
+import { network } from "../../controllers/network";
+import { releasing, requestGuard } from "../../controllers/requestGuard";
 import { tokenController } from "../../controllers/tokenController";
 import { i18n, rvt } from "../../globals";
 import type { DefectListName, DefectType, DefectTypeReply } from "../../models/customerTypes";
 import { storage } from "../../models/storage";
 import type { GatewayResponse } from "../../models/tokenTypes";
-import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
 import { radioButton } from "../../utils/radioButton";
-import { releasing, requestGuard } from "../../utils/requestGuard";
 import { spinner } from "../../utils/spinner";
 
 /** The kind in a declaration's address. */

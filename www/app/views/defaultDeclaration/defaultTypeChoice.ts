@@ -3,6 +3,7 @@
 // covered until both are in, and a reached limit or a failure leads back to the account page.
 import { url } from "../../config/url";
 import { navigation } from "../../controllers/navigation";
+import { network } from "../../controllers/network";
 import { tokenController } from "../../controllers/tokenController";
 import { i18n, rvt } from "../../globals";
 import type { DeclarationCounter } from "../../models/customerTypes";
@@ -10,7 +11,6 @@ import { storage } from "../../models/storage";
 import type { GatewayResponse } from "../../models/tokenTypes";
 import { User } from "../../models/User";
 import { i18nEngine } from "../../utils/i18n";
-import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
 import { radioButton } from "../../utils/radioButton";
 import { spinner } from "../../utils/spinner";

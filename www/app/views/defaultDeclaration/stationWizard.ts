@@ -3,14 +3,14 @@
 // page with the defect types and a comment that sends the declaration.
 import { url } from "../../config/url";
 import { navigation } from "../../controllers/navigation";
+import { network } from "../../controllers/network";
 import { tokenController } from "../../controllers/tokenController";
 import { i18n } from "../../globals";
 import type { DefectListName } from "../../models/customerTypes";
+import { geo } from "../../models/geo";
 import type { StationEntry } from "../../models/stationTypes";
 import { storage } from "../../models/storage";
 import type { ClientParams, GatewayResponse } from "../../models/tokenTypes";
-import { geo } from "../../utils/geo";
-import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
 import { spinner } from "../../utils/spinner";
 import { string } from "../../utils/string";

@@ -4,13 +4,13 @@
 import { url } from "../../config/url";
 import { authToken } from "../../controllers/authTokenController";
 import { navigation } from "../../controllers/navigation";
+import { network } from "../../controllers/network";
 import { i18n } from "../../globals";
 import type { Ride } from "../../models/customerTypes";
 import { storage } from "../../models/storage";
 import type { GatewayResponse } from "../../models/tokenTypes";
 import { User } from "../../models/User";
 import { date } from "../../utils/date";
-import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
 import { spinner } from "../../utils/spinner";
 import { type PageModule, pageModule } from "../pageModule";

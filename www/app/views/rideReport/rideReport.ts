@@ -7,6 +7,8 @@ import { platform } from "../../../platform";
 import { url } from "../../config/url";
 import { authToken } from "../../controllers/authTokenController";
 import { navigation } from "../../controllers/navigation";
+import { network } from "../../controllers/network";
+import { releasing, requestGuard } from "../../controllers/requestGuard";
 import { i18n } from "../../globals";
 import type { Ride } from "../../models/customerTypes";
 import { storage } from "../../models/storage";
@@ -14,9 +16,7 @@ import type { ClientParams, GatewayResponse } from "../../models/tokenTypes";
 import { User } from "../../models/User";
 import { date } from "../../utils/date";
 import { serializeObject } from "../../utils/functions";
-import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
-import { releasing, requestGuard } from "../../utils/requestGuard";
 import { spinner } from "../../utils/spinner";
 import { type PageModule, pageModule } from "../pageModule";
 

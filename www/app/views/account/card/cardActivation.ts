@@ -2,13 +2,13 @@
 // binding code, e-mailed to the address shown.
 import { url } from "../../../config/url";
 import { navigation } from "../../../controllers/navigation";
+import { network } from "../../../controllers/network";
 import { tokenController } from "../../../controllers/tokenController";
 import { userController } from "../../../controllers/userController";
 import { i18n } from "../../../globals";
 import { storage } from "../../../models/storage";
 import type { GatewayResponse } from "../../../models/tokenTypes";
 import { User } from "../../../models/User";
-import { network } from "../../../utils/network";
 import { notification } from "../../../utils/notification";
 import { spinner } from "../../../utils/spinner";
 import { pageModule } from "../../pageModule";
