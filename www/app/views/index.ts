@@ -13,7 +13,7 @@ import { device } from "../utils/device";
 import type { UserPosition } from "../utils/geoTypes";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
-import { menu } from "./menu";
+import { headerSlot } from "./menu/headerSlot";
 import { onTap, pageModule } from "./pageModule";
 
 type DisplayMode = "bike" | "park" | "both";
@@ -76,7 +76,7 @@ function headerMarkup(): string {
 /** The header: menu icon, search icon and the contract's name (as text). */
 function setHeader(): void {
   const name = storage.getCity()?.name ?? "";
-  menu.setHeaderElements(headerMarkup(), (slot: HTMLElement) => {
+  headerSlot.setHeaderElements(headerMarkup(), (slot: HTMLElement) => {
     const label = slot.querySelector(".city-label");
     if (label) label.textContent = name;
     onTap(label, () => {});

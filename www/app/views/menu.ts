@@ -76,7 +76,7 @@ export const menu = {
     if (isSetUp) return;
     isSetUp = true;
     nav = byId("nav");
-    attachDrag(nav);
+    attachDrag(nav, menu);
     headerSlot.attach(nav);
     nav.style.display = "block";
     processMenuItems();

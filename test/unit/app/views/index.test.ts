@@ -42,8 +42,8 @@ vi.mock("../../../../www/app/controllers/userController", () => ({
     },
   },
 }));
-vi.mock("../../../../www/app/views/menu", () => ({
-  menu: {
+vi.mock("../../../../www/app/views/menu/headerSlot", () => ({
+  headerSlot: {
     setReturn: (f: boolean) => h.calls.push(["setReturn", f]),
     setHeaderElements: (content: string, cb: (slot: HTMLElement) => void) => {
       const slot = document.getElementById("slot")!;
