@@ -4,6 +4,7 @@
 import { errorLogger } from "../../lib/console";
 import { platformLoader } from "../../lib/platformLoader";
 import { platform } from "../../platform";
+import { GPSPlugin } from "../../plugins/GPSPlugin";
 import { app } from "../app";
 import { currency } from "../config/currency";
 import { type TableName, textTables } from "../config/i18n/tables";
@@ -101,7 +102,14 @@ const UTILITIES: Load[] = [
 ];
 
 const MODELS: Load[] = [
-  ["app/models/storage", () => app.register("models", "storage", storage)],
+  [
+    "app/models/storage",
+    () => {
+      app.register("models", "storage", storage);
+      // The key provider's distances are measured from the last fix the store holds.
+      GPSPlugin.usePosition(storage.getLastGeoloc);
+    },
+  ],
   ["app/models/User", () => app.register("models", "User", User)],
 ];
 

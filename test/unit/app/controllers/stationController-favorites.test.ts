@@ -13,7 +13,8 @@ import { type FakeMapService, installFakeMap, matrixAnswer } from "../../../supp
 import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";
 import { entry, h, live, resetFixture } from "../favoritesFixture";
 
-// As start-up's loader does when it registers the favourites page.
+// As start-up's loader does when it registers the store and the favourites page.
+GPSPlugin.usePosition(storage.getLastGeoloc);
 favorites.listen();
 
 let fake: FakePlatform;
