@@ -21,7 +21,7 @@ import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
 import { index } from "./index";
 import { type OptionItem, options } from "./options";
-import { pageModule } from "./pageModule";
+import { onTap, pageModule } from "./pageModule";
 import { rideList } from "./rideReport/rideList";
 import { bonusBox, minutesText, moneyText, textCell } from "./rideReport/rideText";
 import { bindToggle, type ToggleOperation } from "./toggle";
@@ -156,8 +156,7 @@ function callStolenCardWs(button: number): void {
   if (button === LOST_CARD_CONFIRMED) userController.declareStolenCard();
 }
 
-function logout(event: Event): void {
-  event.preventDefault();
+function logout(): void {
   const keep = document.getElementById("check") as HTMLInputElement | null;
   if (keep) keep.checked = false;
   userController.deconnect();
@@ -165,8 +164,7 @@ function logout(event: Event): void {
   navigation.go(navigation.AUTHENTIFICATION);
 }
 
-function refresh(event: Event): void {
-  event.preventDefault();
+function refresh(): void {
   account.refreshView(() => {
     notification.alert(i18n().infoUpdated ?? "", undefined, i18n().infotitle);
   });
@@ -416,8 +414,8 @@ function render(): void {
       (service): OptionItem => ({ label: service.label(i18n()), action: service.action }),
     ),
   );
-  part(".logout").onclick = logout;
-  part(".refresh").onclick = refresh;
+  onTap(part(".logout"), logout);
+  onTap(part(".refresh"), refresh);
   part(".hello").textContent = greeting(info);
   setToggles(user);
 

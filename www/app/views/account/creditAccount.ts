@@ -14,7 +14,7 @@ import { serializeObject } from "../../utils/functions";
 import { notification } from "../../utils/notification";
 import { spinner } from "../../utils/spinner";
 import { account } from "../account";
-import { pageModule } from "../pageModule";
+import { onTap, pageModule } from "../pageModule";
 
 /** Body of the credit request, members in this order. */
 export interface CreditRequest {
@@ -98,7 +98,7 @@ const base = pageModule({
     const list = part(".amount") as HTMLSelectElement;
     list.replaceChildren(...amounts.map(entry));
     list.selectedIndex = 0;
-    part(".validate").onclick = submitCreditRequest;
+    onTap(part(".validate"), submitCreditRequest);
     return true;
   },
 });

@@ -18,7 +18,7 @@ import { serializeObject } from "../../utils/functions";
 import { notification } from "../../utils/notification";
 import { spinner } from "../../utils/spinner";
 import { string } from "../../utils/string";
-import { type PageModule, pageModule } from "../pageModule";
+import { onTap, type PageModule, pageModule } from "../pageModule";
 
 /** The contract whose addresses have no zip code. */
 const NO_ZIP_CONTRACT = "dublin";
@@ -129,8 +129,7 @@ function formErrors(body: CustomerDetails): string[] {
   return lines;
 }
 
-function submitUserData(event?: Event): void {
-  event?.preventDefault();
+function submitUserData(): void {
   const body = updateBody();
   const lines = formErrors(body);
   if (lines.length > 0) {
@@ -203,7 +202,7 @@ export const userDetail = pageModule({
     setUserData();
     // Hidden until a valid reply has filled the form.
     part(".button-row").style.display = "none";
-    part(".validate").onclick = submitUserData;
+    onTap(part(".validate"), submitUserData);
     getUserInfo();
   },
 }) satisfies PageModule;

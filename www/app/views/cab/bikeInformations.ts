@@ -17,7 +17,7 @@ import { serializeObject } from "../../utils/functions";
 import type { UserPosition } from "../../utils/geoTypes";
 import { notification } from "../../utils/notification";
 import { spinner } from "../../utils/spinner";
-import { type PageModule, pageModule } from "../pageModule";
+import { onTap, type PageModule, pageModule } from "../pageModule";
 
 /** Body of the report, members in this order. */
 export interface PickupRequest {
@@ -163,8 +163,8 @@ export const bikeInformations = pageModule(
       if (storage.getGpsOption() === false) {
         notification.confirmAppGpsOption(() => navigation.go(navigation.ACCOUNT));
       }
-      part(".geolocate").onclick = geolocate;
-      part(".validate").onclick = send;
+      onTap(part(".geolocate"), geolocate);
+      onTap(part(".validate"), send);
       if (device.isBlackBerry()) window.scrollTo(0, 0);
     },
   },

@@ -14,7 +14,7 @@ import { i18nEngine } from "../../utils/i18n";
 import { notification } from "../../utils/notification";
 import { radioButton } from "../../utils/radioButton";
 import { spinner } from "../../utils/spinner";
-import { pageModule } from "../pageModule";
+import { onTap, pageModule } from "../pageModule";
 import { setTexts } from "./declaration";
 
 const PAGE = "defaultTypeChoice";
@@ -92,7 +92,7 @@ const base = pageModule({
     for (const radio of kindRadios()) {
       radioButton.extendsRadioButtonClickEvent(radio.closest(".kind-row") as Element, radio);
     }
-    part(".next").onclick = goNext;
+    onTap(part(".next"), goNext);
   },
 });
 

@@ -14,7 +14,7 @@ import type { ClientParams, GatewayResponse } from "../../models/tokenTypes";
 import { notification } from "../../utils/notification";
 import { spinner } from "../../utils/spinner";
 import { string } from "../../utils/string";
-import { pageModule } from "../pageModule";
+import { onTap, pageModule } from "../pageModule";
 import {
   type DeclarationKind,
   type DefectForm,
@@ -127,7 +127,7 @@ export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
       if (storage.getGpsOption() === false) {
         notification.confirmAppGpsOption(() => navigation.go(navigation.DEFAULT_TYPE_CHOICE));
       }
-      part(".next").onclick = next;
+      onTap(part(".next"), next);
     },
   });
 
@@ -270,7 +270,7 @@ export function stationSecondPage(config: SecondPageConfig): StationSecondPage {
     },
     fill() {
       form().refresh();
-      (document.querySelector(`#${config.page} .validate`) as HTMLElement).onclick = validate;
+      onTap(document.querySelector(`#${config.page} .validate`), validate);
     },
   });
 

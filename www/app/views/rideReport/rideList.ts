@@ -13,7 +13,7 @@ import { User } from "../../models/User";
 import { date } from "../../utils/date";
 import { notification } from "../../utils/notification";
 import { spinner } from "../../utils/spinner";
-import { type PageModule, pageModule } from "../pageModule";
+import { onTap, type PageModule, pageModule } from "../pageModule";
 import { rideReport } from "./rideReport";
 import { bonusBox, minutesText, moneyText, textCell } from "./rideText";
 
@@ -76,12 +76,12 @@ function rideItem(ride: Ride, index: number): HTMLElement {
 }
 
 function bindListItem(item: HTMLElement): void {
-  item.onclick = () => {
+  onTap(item, () => {
     const ride = held?.[Number(item.dataset.index)];
     if (!ride) return;
     rideReport.setRideItem(ride);
     navigation.go(navigation.RIDE_REPORT);
-  };
+  });
 }
 
 function renderRides(rides: Ride[]): void {

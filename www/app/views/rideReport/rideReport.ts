@@ -18,7 +18,7 @@ import { date } from "../../utils/date";
 import { serializeObject } from "../../utils/functions";
 import { notification } from "../../utils/notification";
 import { spinner } from "../../utils/spinner";
-import { type PageModule, pageModule } from "../pageModule";
+import { onTap, type PageModule, pageModule } from "../pageModule";
 
 /** Body of a claim, members in this order. */
 export interface RideClaim {
@@ -102,7 +102,7 @@ function renderForm(): void {
   hourList("to", (first + 1) % 24);
   comment().value = "";
   showCount();
-  part(".validate").onclick = submitReport;
+  onTap(part(".validate"), submitReport);
   comment().onkeyup = updateCount;
 }
 

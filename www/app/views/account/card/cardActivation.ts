@@ -11,7 +11,7 @@ import type { GatewayResponse } from "../../../models/tokenTypes";
 import { User } from "../../../models/User";
 import { notification } from "../../../utils/notification";
 import { spinner } from "../../../utils/spinner";
-import { pageModule } from "../../pageModule";
+import { onTap, pageModule } from "../../pageModule";
 
 /** Reply of the available-cards request. */
 export interface AvailableCards {
@@ -98,7 +98,7 @@ const base = pageModule({
     const email = User.instance.infos?.email;
     part(".email").textContent = email == null ? "" : String(email);
     showButton(false);
-    part(".validate").onclick = askForCode;
+    onTap(part(".validate"), askForCode);
   },
 });
 
