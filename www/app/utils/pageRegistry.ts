@@ -64,7 +64,7 @@ function holderOf(page: PageRow): Record<string, PageModule | undefined> {
   return page.group === "views" ? (rvt.views as never) : views[page.group];
 }
 
-/** Files the row's module into its group of `rvt`. */
+/** Files the row's module into its group of `rvt`; the page then registers its listeners. */
 export function registerPage(page: PageRow): void {
   holderOf(page)[page.name] = page.module;
   page.module.listen?.();

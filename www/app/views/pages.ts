@@ -1,10 +1,10 @@
-// The page table: the one place a page is declared. Start-up's loader, the page changes of
-// `navigation` and the language engine's page reset all read it, so a new page is one row here.
+// The page table: the one place a page is declared. Start-up's loader reads it and hands it to
+// the page registry (`utils/pageRegistry.ts`), where the page changes of `navigation` and the
+// language engine's page reset read it, so a new page is one row here.
 //
 //   row("rideList", rideList, { id: "ride-list", file: "rideReport/rideList" })
 //
-// Start-up's loader hands the rows to the page registry (`utils/pageRegistry.ts`), where the
-// others read them. Rows of the views stage are loaded in table order; the map-dependent ones after the map
+// Rows of the views stage are loaded in table order; the map-dependent ones after the map
 // service's script, in table order too. A row without a module, or with a module that lacks
 // `show` or `resetPage`, does not compile.
 import {
@@ -91,8 +91,7 @@ export function row<const N extends string, M extends PageModule, G extends Page
 const CUSTOMER = { menuEntry: "account" } as const;
 const DECLARATION = { ...CUSTOMER, group: "defaultDeclaration" } as const;
 
-// Built at the first call, not while the modules are being evaluated: the pages import modules
-// that import this table, so at load time some of them may not exist yet.
+// Built at the first call, not while the modules are being evaluated: nothing runs at load.
 const build = () =>
   [
     row("selectCity", selectCity, { menuEntry: "contracts", bodyClass: "selectcity" }),
