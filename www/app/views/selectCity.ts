@@ -14,7 +14,7 @@ import { spinner } from "../utils/spinner";
 import { events } from "./events";
 import { index } from "./index";
 import { menu } from "./menu";
-import { pageModule } from "./pageModule";
+import { onTap, pageModule } from "./pageModule";
 
 function list(): HTMLElement | null {
   return document.querySelector<HTMLElement>("#selectCity .contentlist");
@@ -117,8 +117,7 @@ export const selectCity = pageModule(
         name.textContent = contract.name;
         block.append(name);
         li.append(block);
-        li.addEventListener("click", (event) => {
-          event.preventDefault();
+        onTap(li, () => {
           const code = li.getAttribute("data-city-id");
           const chosen = contracts.filter((c) => String(c.code) === code).pop();
           if (!chosen) return;
