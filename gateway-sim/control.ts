@@ -3,7 +3,7 @@
 // out of their contract and changed news. It exists only
 // when the gateway is started with `control`, and answers loopback peers only.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { CustomerInfo } from "../www/app/controllers/customerTypes";
+import type { CustomerInfo } from "../www/app/models/customerTypes";
 import { customerInfo, findSubscriber, restoreCustomers } from "./customer";
 import { TOKEN_INVALID, TOKEN_UNKNOWN } from "./protocol";
 import {

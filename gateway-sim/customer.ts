@@ -3,13 +3,9 @@
 // is one entry of `customerRoutes`, named for the control interface's faults (`ENDPOINTS`).
 import { createHash, timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
-import type {
-  CustomerDetails,
-  CustomerInfo,
-  PostalAddress,
-  Ride,
-} from "../www/app/controllers/customerTypes";
+import type { CustomerDetails, CustomerInfo, Ride } from "../www/app/models/customerTypes";
 import {
+  type CustomerState,
   contractCode,
   contractOf,
   GatewayFailure,
@@ -17,6 +13,7 @@ import {
   type GatewayState,
   languageCode,
   now,
+  type PersonalDetails,
   params,
   query,
   whole,
@@ -29,32 +26,6 @@ import {
   type Subscriber,
   seedDefects,
 } from "./seed";
-
-/** A subscriber as the gateway holds it now: the seed's record with what requests changed. */
-export interface CustomerState {
-  contract: SeedContract;
-  subscriber: Subscriber;
-  info: CustomerInfo;
-  /** Newest first. */
-  rides: Ride[];
-  /** The rides that may still be claimed, newest first. */
-  claimable: Ride[];
-  /** When the last credit, in process, becomes processed (gateway clock). */
-  creditDueMs?: number;
-  /** What that credit adds to the balance once processed. */
-  creditAmount?: number;
-  /** When each accepted defect declaration came (gateway clock). */
-  defectDeclarations?: number[];
-  /** The personal details as the subscriber last sent them. */
-  details: PersonalDetails;
-}
-
-export interface PersonalDetails {
-  email: string;
-  address: Required<PostalAddress>;
-  phoneNumber?: string;
-  otherPhoneNumber: string;
-}
 
 /** How long the gateway takes to process a credit. */
 export const CREDIT_PROCESSING_MS = 60000;

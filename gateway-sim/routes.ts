@@ -1,8 +1,34 @@
 // What every gateway route is made of: its name (used by the control interface), method, path,
 // token kind, JSON schemas and handler; the gateway's state; and the error every refusal raises.
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { CustomerState } from "./customer";
-import type { Seed, SeedContract, SeedNews, SeedStation, StateOverride } from "./seed";
+import type { CustomerInfo, PostalAddress, Ride } from "../www/app/models/customerTypes";
+import type { Seed, SeedContract, SeedNews, SeedStation, StateOverride, Subscriber } from "./seed";
+
+/** A subscriber as the gateway holds it now: the seed's record with what requests changed. */
+export interface CustomerState {
+  contract: SeedContract;
+  subscriber: Subscriber;
+  info: CustomerInfo;
+  /** Newest first. */
+  rides: Ride[];
+  /** The rides that may still be claimed, newest first. */
+  claimable: Ride[];
+  /** When the last credit, in process, becomes processed (gateway clock). */
+  creditDueMs?: number;
+  /** What that credit adds to the balance once processed. */
+  creditAmount?: number;
+  /** When each accepted defect declaration came (gateway clock). */
+  defectDeclarations?: number[];
+  /** The personal details as the subscriber last sent them. */
+  details: PersonalDetails;
+}
+
+export interface PersonalDetails {
+  email: string;
+  address: Required<PostalAddress>;
+  phoneNumber?: string;
+  otherPhoneNumber: string;
+}
 
 export type TokenKind = "application" | "customer";
 

@@ -6,7 +6,7 @@ import type {
   AccountStateInfo,
   CustomerInfo,
   PostalAddress,
-} from "../www/app/controllers/customerTypes";
+} from "../www/app/models/customerTypes";
 import {
   type Area,
   type LatLng,

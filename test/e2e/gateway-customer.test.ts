@@ -7,7 +7,7 @@ import { publicRoutes } from "../../gateway-sim/public";
 import type { GatewayState } from "../../gateway-sim/routes";
 import { seed } from "../../gateway-sim/seed";
 import { startGateway } from "../../gateway-sim/server";
-import { RENEWAL_STATES } from "../../www/app/controllers/customerTypes";
+import { RENEWAL_STATES } from "../../www/app/models/customerTypes";
 import { control, type GatewayControl } from "../support/gateway-control";
 
 // biome-ignore lint/suspicious/noExplicitAny: replies are taken apart by the assertions

@@ -51,7 +51,7 @@ describeBrowser("page document", () => {
           background: style.backgroundColor,
         };
       });
-    await page.evaluate(() => window.utils.spinner.activate());
+    await page.evaluate(() => window.utils.spinner!.activate());
     const turning = await loader();
     expect(turning.shown).toBe(true);
     expect(turning.centre).toEqual([195, 390]);
@@ -62,7 +62,7 @@ describeBrowser("page document", () => {
     expect(a).toBeGreaterThan(0.3);
     expect(a).toBeLessThan(1);
 
-    await page.evaluate(() => window.utils.spinner.stop());
+    await page.evaluate(() => window.utils.spinner!.stop());
     expect((await loader()).shown).toBe(false);
   });
 

@@ -1,7 +1,7 @@
 // Typed client of the trial gateway's control interface, for tests.
 import type { Endpoint, Fault, RecordedRequest } from "../../gateway-sim/control";
 import type { SeedNews, StateOverride, stationRecord } from "../../gateway-sim/seed";
-import type { CustomerInfo, Ride } from "../../www/app/controllers/customerTypes";
+import type { CustomerInfo, Ride } from "../../www/app/models/customerTypes";
 
 export type { Endpoint, Fault, RecordedRequest };
 

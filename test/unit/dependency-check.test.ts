@@ -6,26 +6,70 @@ const ROOT = resolve(import.meta.dirname, "../..");
 const CRUISER = resolve(ROOT, "node_modules/.bin/depcruise");
 const CONFIG = resolve(ROOT, ".dependency-cruiser.cjs");
 
-/** The dependency check of `npm run lint`, run over a tree of its own. */
-function check(tree: string) {
-  const run = spawnSync(CRUISER, ["www", "--config", CONFIG, "--output-type", "err"], {
-    cwd: resolve(ROOT, "test/fixtures/import-circles", tree),
+/** The dependency check of `npm run lint`, run over the given folders of a tree. */
+function check(cwd: string, folders = ["www"]) {
+  const run = spawnSync(CRUISER, [...folders, "--config", CONFIG, "--output-type", "err"], {
+    cwd,
     encoding: "utf8",
   });
   return { status: run.status, output: run.stdout + run.stderr };
 }
 
+const fixture = (tree: string) => resolve(ROOT, "test/fixtures/import-circles", tree);
+
+// A child process that parses a tree: slow on a busy machine.
+const SLOW = 30000;
+
 describe("the dependency check", () => {
   it.each([
-    ["known-loop", "navigation and a page import each other", 0, /no dependency violations/],
-    ["new-circle", "a model and a utility import each other", 1, /no-new-circle.*models\/store/s],
+    [
+      "transport-loop",
+      "the transport and the token renewal import each other",
+      "passes",
+      /no dependency violations/,
+    ],
+    [
+      "upward-import",
+      "a controller imports a page",
+      "fails",
+      /no-page-import-below-views.*controllers\/alertController\.ts → www\/app\/views\/alerts\.ts/s,
+    ],
+    [
+      "page-loop",
+      "navigation and a page import each other",
+      "fails",
+      /no-page-import-below-views.*controllers\/navigation/s,
+    ],
+    [
+      "type-upward",
+      "a model takes a type from a controller",
+      "fails",
+      /no-controller-import-below-controllers.*models\/storage\.ts → www\/app\/controllers\/contractTypes\.ts/s,
+    ],
+    [
+      "new-circle",
+      "a model and a utility import each other",
+      "fails",
+      /no-new-circle.*models\/store/s,
+    ],
   ])(
-    "on %s (%s) exits %i",
-    (tree, _, status, output) => {
-      const run = check(tree);
+    "on %s (%s) %s",
+    (tree, _, verdict, output) => {
+      const run = check(fixture(tree));
       expect(run.output).toMatch(output);
-      expect(run.status).toBe(status);
+      // A failing run exits with the number of violations.
+      expect(run.status === 0 ? "passes" : "fails").toBe(verdict);
     },
-    30000,
-  ); // a child process that parses a tree: slow on a busy machine
+    SLOW,
+  );
+
+  it(
+    "passes the project's own tree",
+    () => {
+      const run = check(ROOT, ["www", "gateway-sim", "scripts"]);
+      expect(run.output).toMatch(/no dependency violations/);
+      expect(run.status).toBe(0);
+    },
+    SLOW,
+  );
 });

@@ -1,76 +1,67 @@
 // The global namespaces and the build settings they carry, as plain objects any module may
 // import. Start-up (app.ts) fills the groups with the live modules and puts them on window;
-// modules import what they call directly and read the flags from here.
-import type { currency } from "./config/currency";
-import type { TextTable } from "./config/i18n/types";
-import type { url } from "./config/url";
-import type { alertController } from "./controllers/alertController";
-import type { authToken } from "./controllers/authTokenController";
-import type { contractController } from "./controllers/contractController";
-import type { mapController } from "./controllers/mapController";
-import type { stationController } from "./controllers/stationController";
-import type { tokenController } from "./controllers/tokenController";
-import type { userController } from "./controllers/userController";
-import type { CustomMarkerClass } from "./models/CustomMarker";
-import type { storage } from "./models/storage";
-import type { FavoritesMap } from "./models/types";
-import type { User } from "./models/User";
+// modules import what they call directly and read the flags from here. Every layer imports this
+// file, so it imports none of them: the members' types are declared by the modules that know
+// them (start-up for the groups, the models for the favourites, the text tables for the table).
 import { settings } from "./settings";
-import type { menu } from "./views/menu";
-import type { options } from "./views/options";
-import type { PagesOf } from "./views/pages";
 
 export const _envConf = { dev: "DEV", preprod: "PPR", prod: "PROD" } as const;
 
-// biome-ignore lint/suspicious/noExplicitAny: utilities of every shape
-type Group = Record<string, any>;
+// Each group holds a module once start-up has registered it; their members are declared where
+// the modules are registered (app.ts, and views/header.ts for the views).
+// biome-ignore-start lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface RvtConfig {}
+export interface RvtControllers {}
+export interface RvtModels {}
+export interface RvtViews {}
+/** The `utils` group: the build flags, and the helpers start-up attaches (app.ts). */
+export interface Utils {
+  debug: boolean;
+  useRemoteInspector: boolean;
+}
+/** The text table's keys (config/i18n/types.ts). */
+export interface CurrentTable {}
+// biome-ignore-end lint/suspicious/noEmptyInterface: filled by declaration merging
 
-// Each group holds a module once start-up has registered it.
 export interface RvtGroups {
-  config: { url?: typeof url; currency?: typeof currency };
-  controllers: {
-    tokenController?: typeof tokenController;
-    authToken?: typeof authToken;
-    contractController?: typeof contractController;
-    userController?: typeof userController;
-    alertController?: typeof alertController;
-    stationController?: typeof stationController;
-    mapController?: typeof mapController;
-  };
-  models: { storage?: typeof storage; User?: typeof User; CustomMarker?: CustomMarkerClass };
-  views: PagesOf<"views"> & {
-    menu?: typeof menu;
-    options?: typeof options;
-    cab: PagesOf<"cab">;
-    defaultDeclaration: PagesOf<"defaultDeclaration">;
-  };
+  config: RvtConfig;
+  controllers: RvtControllers;
+  models: RvtModels;
+  views: RvtViews;
+}
+
+/** The namespace; the in-memory favourites are declared by the models (models/types.ts). */
+export interface Rvt extends RvtGroups {
+  defectList: Record<string, unknown>;
+  environment: string;
+  forceDublin: boolean;
 }
 
 export const rvt = {
-  config: {} as RvtGroups["config"],
-  controllers: {} as RvtGroups["controllers"],
-  models: {} as RvtGroups["models"],
-  views: { cab: {}, defaultDeclaration: {} } as RvtGroups["views"],
+  config: {},
+  controllers: {},
+  models: {},
+  views: { cab: {}, defaultDeclaration: {} },
   /** In-memory favourites: contract code to station number to entry. */
-  favorites: new Map() as FavoritesMap,
-  defectList: {} as Record<string, unknown>,
+  favorites: new Map(),
+  defectList: {},
   environment: settings.environment,
   forceDublin: settings.forceDublin,
-};
+} as Rvt;
 
-export const utils = {
+export const utils: Utils = {
   debug: settings.debug,
   useRemoteInspector: settings.useRemoteInspector,
-} as Group & { debug: boolean; useRemoteInspector: boolean };
+};
 
-let currentTable = {} as TextTable;
+let currentTable = {} as CurrentTable;
 
 /** The current text table (empty until the language engine chooses one). */
-export function i18n(): TextTable {
+export function i18n(): CurrentTable {
   return currentTable;
 }
 
-export function setI18n(table: TextTable): void {
+export function setI18n(table: CurrentTable): void {
   currentTable = table;
 }
 

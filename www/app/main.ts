@@ -6,16 +6,17 @@ import { platformLoader } from "../lib/platformLoader";
 import { platform, usePlatform } from "../platform";
 import { choosePlatform } from "../platform/choose";
 import { app } from "./app";
-import { logFlags } from "./utils/debug";
+import { logFlags } from "./models/debug";
 import { iOS } from "./utils/iOS";
 import { header } from "./views/header";
+import { lifecycleHandler } from "./views/lifecycleHandler";
 
 errorLogger.install();
 usePlatform(choosePlatform());
 platformLoader.load();
 // Read once before the launch, so that the PIN can be read synchronously afterwards.
 header.waitForCredentials(platform().credentials.load());
-app.exposeGlobals();
+app.exposeGlobals({ lifecycleHandler });
 app.attach("logFlags", logFlags);
 app.attach("iOS", iOS);
 header.loadHeader();

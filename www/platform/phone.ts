@@ -11,8 +11,8 @@ import { Haptics } from "@capacitor/haptics";
 import { Network } from "@capacitor/network";
 import { SplashScreen } from "@capacitor/splash-screen";
 import { StatusBar } from "@capacitor/status-bar";
-import { makerPluginExec } from "../plugins/native";
 import { createWebViewPart, shutDown, webAddress } from "./common";
+import { makerPluginExec } from "./native";
 import type { Run } from "./run";
 import type {
   BlackBerrySystem,

@@ -1,10 +1,11 @@
 // The web platform: a desktop browser used for trials. No device-information or network-information
 // service, no lifecycle events (device ready never fires: start-up does not wait for it), no splash
 // screen or status bar; the two native plug-ins answer through their web implementations.
-import { makerPluginExec } from "../plugins/native";
+
 import { createWebViewPart, shutDown, webAddress } from "./common";
 import { createWebCredentials } from "./credentials";
 import { createPageDialogs } from "./dialogs";
+import { makerPluginExec } from "./native";
 import type { Platform } from "./types";
 
 export function createWebPlatform(): Platform {

@@ -1,6 +1,5 @@
 // Script side of the key provider plug-in (module "com.orvandel.rovanta.gps.GPSPlugin"). Despite
 // its name, `loadGPS` answers the gateway access key; `computeDistance` needs no native side.
-import { lastFix } from "../app/models/lastFix";
 import { platform } from "../platform";
 
 const EARTH_RADIUS_M = 6371000;
@@ -9,10 +8,17 @@ function radians(degrees: number): number {
   return (degrees * Math.PI) / 180;
 }
 
+/** The last user position, as start-up hands it over (`usePosition`): the plug-in is below the store. */
+let lastPosition: () => { lat: number; lng: number } | undefined = () => undefined;
+
 export const GPSPlugin = {
+  usePosition(source: typeof lastPosition): void {
+    lastPosition = source;
+  },
+
   /** Great-circle distance in metres from the point to the last user position, if one is held. */
   computeDistance(lat: number, lng: number): number | undefined {
-    const held = lastFix.get();
+    const held = lastPosition();
     if (!held) return undefined;
     const dLat = radians(held.lat - lat);
     const dLon = radians(held.lng - lng);

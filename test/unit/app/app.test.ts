@@ -6,13 +6,14 @@ it("puts the namespaces and modules on window, the text table and the map flag r
   const globals = await import("../../../www/app/globals");
   const { navigation } = await import("../../../www/app/controllers/navigation");
   const { platformLoader } = await import("../../../www/lib/platformLoader");
-  app.exposeGlobals();
+  const { lifecycleHandler } = await import("../../../www/app/views/lifecycleHandler");
+  app.exposeGlobals({ lifecycleHandler });
   expect(window.rvt).toBe(globals.rvt);
   expect(window.utils).toBe(globals.utils);
   expect(window._envConf).toEqual({ dev: "DEV", preprod: "PPR", prod: "PROD" });
   expect(window.navigation).toBe(navigation);
   expect(window.platformLoader).toBe(platformLoader);
-  expect(window.lifecycleHandler).toBeDefined();
+  expect(window.lifecycleHandler).toBe(lifecycleHandler);
   const { GPSPlugin } = await import("../../../www/plugins/GPSPlugin");
   const { LocatorPlugin } = await import("../../../www/plugins/LocatorPlugin");
   expect([window.GPSPlugin, window.LocatorPlugin]).toEqual([GPSPlugin, LocatorPlugin]);

@@ -2,8 +2,8 @@
 // recorders (gateway requests held until the test answers, dialogs, busy indicator, page
 // changes), the page's markup, and small station records.
 import { i18n_en } from "../../../www/app/config/i18n/translation_en";
-import type { StationEntry, StationState } from "../../../www/app/controllers/stationTypes";
 import { setI18n } from "../../../www/app/globals";
+import type { StationEntry, StationState } from "../../../www/app/models/stationTypes";
 
 export interface SentRequest {
   url: string;

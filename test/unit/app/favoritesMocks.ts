@@ -7,7 +7,7 @@ vi.mock(
   async () => (await import("./favoritesFixture")).mocks.tokenController,
 );
 vi.mock(
-  "../../../www/app/utils/network",
+  "../../../www/app/controllers/network",
   async () => (await import("./favoritesFixture")).mocks.network,
 );
 vi.mock(

@@ -27,7 +27,7 @@ it("starts the page: logger, platform, early detection, credentials, globals, th
   await import("../../../www/app/main");
   const { platformLoader } = await import("../../../www/lib/platformLoader");
   const { utils } = await import("../../../www/app/globals");
-  const { logFlags } = await import("../../../www/app/utils/debug");
+  const { logFlags } = await import("../../../www/app/models/debug");
   const { iOS } = await import("../../../www/app/utils/iOS");
   expect(calls).toEqual([
     "Installed console ! ",

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../support/fake-platform";
 
 const held: { fix?: { lat: number; lng: number; accuracy: number } } = {};
-vi.mock("../../../www/app/models/lastFix", () => ({
-  lastFix: { get: () => held.fix },
-}));
 
 import { GPSPlugin } from "../../../www/plugins/GPSPlugin";
+
+// As start-up does when it registers the store.
+GPSPlugin.usePosition(() => held.fix);
 
 let fake: FakePlatform;
 

@@ -6,27 +6,30 @@
 import { platform } from "../../platform";
 import { url } from "../config/url";
 import { i18n, trace } from "../globals";
-import { byContract } from "../models/byContract";
-import { isRecord } from "../models/shapes";
-import { storage } from "../models/storage";
-import { compare } from "../utils/compare";
-import { network } from "../utils/network";
-import { notification } from "../utils/notification";
-import { alerts } from "../views/alerts";
 import {
   ALARM_KINDS,
   type Alarm,
   type AlarmKind,
   type AlertStore,
   type StationAlert,
-} from "./alertTypes";
+} from "../models/alertTypes";
+import { byContract } from "../models/byContract";
+import { compare } from "../models/compare";
+import { isRecord } from "../models/shapes";
+import { checkavailability } from "../models/stationDisplay";
+import { type Station, type StationState, statesOf } from "../models/stationTypes";
+import { storage } from "../models/storage";
+import type { GatewayResponse } from "../models/tokenTypes";
+import { listeners } from "../utils/listeners";
+import { notification } from "../utils/notification";
 import { navigation } from "./navigation";
-import { checkavailability } from "./stationDisplay";
-import { type Station, type StationState, statesOf } from "./stationTypes";
+import { network } from "./network";
 import { tokenController } from "./tokenController";
-import type { GatewayResponse } from "./tokenTypes";
 
 const MINUTE_MS = 60000;
+
+/** The alerts page re-renders its lists (`refreshAlertList`) when the store changed under it. */
+const alertListChanged = listeners();
 
 interface AlarmParams {
   cityCode: string;
@@ -131,7 +134,7 @@ function manageAlarmsResponse(
     }
   }
   storage.setAlertsV2(store);
-  if (navigation.isCurrentPage(navigation.ALERTS)) alerts.refreshAlertList();
+  if (navigation.isCurrentPage(navigation.ALERTS)) alertListChanged.call();
 }
 
 function updateCbManager(response: GatewayResponse, params: AlarmParams, data?: unknown): void {
@@ -175,6 +178,9 @@ function changeAlarm(
 }
 
 export const alertController = {
+  /** Called after a state reply changed the store while the alerts page is shown. */
+  onAlertListChange: alertListChanged.add,
+
   /** Handle of the repeating refresh timer; none until armed. */
   refreshInterval: undefined as number | undefined,
   vibrate_duration: 500,

@@ -4,8 +4,8 @@
 import { platform } from "../../platform";
 import { url } from "../config/url";
 import { storage } from "../models/storage";
+import type { AccessToken, CustomerTokenRequest } from "../models/tokenTypes";
 import { endInstant, type TokenKind, tokenOperations } from "./tokenController";
-import type { AccessToken, CustomerTokenRequest } from "./tokenTypes";
 
 const customerToken: TokenKind = {
   useAuthToken: true,

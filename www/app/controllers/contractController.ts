@@ -1,19 +1,18 @@
 import { platform } from "../../platform";
 import { url } from "../config/url";
 import { i18n, rvt, trace } from "../globals";
+import { type Contract, contractsOf } from "../models/contractTypes";
 import { news } from "../models/news";
+import type { ContractNews } from "../models/newsTypes";
 import { storage } from "../models/storage";
 import { emptyUser, User } from "../models/User";
 import { i18nEngine } from "../utils/i18n";
-import { network } from "../utils/network";
+import { listeners } from "../utils/listeners";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
-import { events } from "../views/events";
-import { menu } from "../views/menu";
 import { contractsAreUpToDate, dateStamp } from "./contractFreshness";
-import { type Contract, contractsOf } from "./contractTypes";
 import { navigation } from "./navigation";
-import type { ContractNews } from "./newsTypes";
+import { network } from "./network";
 import { tokenController } from "./tokenController";
 
 /** Runs with the list just received, whether or not the store could keep it. */
@@ -39,7 +38,20 @@ function resetApplication(list: Contract[]): void {
   navigation.go(navigation.SELECT_CITY);
 }
 
+// The side menu refreshes its contract items (`setAvailableMenuItem`) and its news badge
+// (`setEventNotification`); the news page shows itself again (`show`).
+const contractRefreshed = listeners();
+const newsCounted = listeners<[count: number]>();
+const newsChanged = listeners();
+
 export const contractController = {
+  /** Called after a contract-list refresh that still lists the stored contract. */
+  onContractRefresh: contractRefreshed.add,
+  /** Called with the unseen count after every news answer. */
+  onNewsCount: newsCounted.add,
+  /** Called after a news answer while the news page is shown. */
+  onNewsChange: newsChanged.add,
+
   dateStamp,
 
   getContracts(onSuccess?: ContractsSuccess, onError?: () => void): void {
@@ -87,7 +99,7 @@ export const contractController = {
       }
       storage.setCity(fresh);
       storage.setCurrency(fresh.currencyCode);
-      menu.setAvailableMenuItem();
+      contractRefreshed.call();
     }, serverFailure);
   },
 
@@ -131,7 +143,7 @@ export const contractController = {
     storage.setEvents(store);
     const count = news.unseen(record);
     storage.setEventsNotif(count, code);
-    menu.setEventNotification(count);
-    if (navigation.isCurrentPage(navigation.EVENTS)) events.show();
+    newsCounted.call(count);
+    if (navigation.isCurrentPage(navigation.EVENTS)) newsChanged.call();
   },
 };

@@ -17,23 +17,22 @@ import type {
 import { url } from "../config/url";
 import { i18n, trace, utils } from "../globals";
 import { type CustomMarker, defineCustomMarker } from "../models/CustomMarker";
+import type { Contract } from "../models/contractTypes";
+import { logFlags } from "../models/debug";
+import { geo } from "../models/geo";
+import type { StationEntry } from "../models/stationTypes";
 import { storage } from "../models/storage";
 import type { RouteRequest } from "../models/types";
-import { logFlags } from "../utils/debug";
 import { device } from "../utils/device";
-import { geo } from "../utils/geo";
 import type { MapCenter, UserPosition } from "../utils/geoTypes";
+import { listeners } from "../utils/listeners";
 import { mapService } from "../utils/mapService";
-import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
-import { openWebAddress } from "../utils/webAddress";
-import { fiche } from "../views/fiche";
-import { index } from "../views/index";
-import type { Contract } from "./contractTypes";
+import { openExternalUrl } from "../utils/webAddress";
 import { navigation } from "./navigation";
+import { network } from "./network";
 import { stationController } from "./stationController";
-import type { StationEntry } from "./stationTypes";
 import { tokenController } from "./tokenController";
 
 let rvtMap: MapView | undefined;
@@ -134,7 +133,7 @@ function onFirstIdle(): void {
     const link = event.target instanceof Element ? event.target.closest("a") : null;
     if (!link) return;
     event.preventDefault();
-    if (link.hasAttribute("href")) openWebAddress(link.href);
+    if (link.hasAttribute("href")) openExternalUrl(link.href);
   });
   firstIdleStatus = true;
   renderMarkers(lastStationsData);
@@ -391,7 +390,7 @@ function onMarkerClick(marker: CustomMarker): void {
     entry,
     () => {
       showRefreshedState(storage.getStation());
-      fiche.refreshData();
+      stationRefreshed.call();
       navigation.go(navigation.FICHE);
       spinner.stop();
     },
@@ -502,7 +501,24 @@ function manageResponseSearch(results: GeocoderResult[], status: GeocoderStatus)
   spinner.stop();
 }
 
+// The station page fills itself from the stored entry (`refreshData`); the map page re-applies
+// its filters after every tick of the automatic update (`refreshAutoMapFiltering`) and gives the
+// size it computed for the map (`map_width`, `map_height`).
+const stationRefreshed = listeners();
+const autoUpdated = listeners();
+type MapSize = { width: number | string; height: number | string };
+let mapSize = (): MapSize => ({ width: "", height: "" });
+
 export const mapController = {
+  /** Called when a tapped marker's station has been refreshed, before the station page shows. */
+  onStationRefresh: stationRefreshed.add,
+  /** Called after the markers of every tick of the automatic update. */
+  onAutoUpdate: autoUpdated.add,
+  /** The map page's size for the map element, read when the map is made. */
+  useMapSize(source: () => MapSize): void {
+    mapSize = source;
+  },
+
   updateInterval: undefined as number | undefined,
   updateIntervalTime: 40000,
   recenterMap: undefined as boolean | undefined,
@@ -517,9 +533,9 @@ export const mapController = {
     if (!element) return;
     element.style.marginLeft = "0";
     element.style.marginTop = "0";
-    const width = index.map_width;
+    const { width, height } = mapSize();
     element.style.width = typeof width === "number" ? `${width}px` : String(width);
-    element.style.height = `${index.map_height}px`;
+    element.style.height = `${height}px`;
     if (device.isWindows()) {
       for (const fix of document.querySelectorAll(".winphone-fix")) fix.remove();
     }
@@ -594,7 +610,7 @@ export const mapController = {
     mapController.disableMapAutoUpdate();
     mapController.updateInterval = platform().clock.setInterval(() => {
       placeStationsMarkers(true);
-      index.refreshAutoMapFiltering();
+      autoUpdated.call();
     }, mapController.updateIntervalTime);
   },
 

@@ -4,22 +4,37 @@ import { platform } from "../../platform";
 import { trace } from "../globals";
 import { storage } from "../models/storage";
 import { device } from "../utils/device";
+import { i18nEngine } from "../utils/i18n";
 import { pageLink } from "../utils/pageLink";
-import { account } from "../views/account";
-import { fiche } from "../views/fiche";
-import { menu } from "../views/menu";
-import { options } from "../views/options";
-import { type PageRow, pageTable, registeredPage } from "../views/pages";
-import { mapController } from "./mapController";
+import { type MenuEntry, type PageRow, pageRegistry, registeredPage } from "../utils/pageRegistry";
+
+/**
+ * What a page change asks of the side menu, the options layer, two pages and the map; each is
+ * handed over (`use`) by start-up's loader as it registers that module.
+ */
+export interface PageChangeParts {
+  menu: {
+    isMenuOpened: boolean;
+    $menuItems: Partial<Record<MenuEntry, HTMLElement>>;
+    close(): void;
+    setActiveMenuItem(entry?: HTMLElement | null): void;
+  };
+  options: { isOptionsOpen(): boolean; hideOptions(): void };
+  account: { clearAutoRefresh(): void };
+  fiche: { removeModal(): void };
+  mapController: {
+    disableMapAutoUpdate(): void;
+    clearRoute(): void;
+    getRvtMap(): { getCenter(): { lat: number; lng: number } | undefined } | undefined;
+  };
+}
+
+const parts: Partial<PageChangeParts> = {};
 
 let body: HTMLElement | null = null;
 let wrapper: HTMLElement | null = null;
 let wrapperMap: HTMLElement | null = null;
 let mapContent: HTMLElement | null = null;
-
-function pageRow(id: string): PageRow | undefined {
-  return (pageTable() as readonly PageRow[]).find((page) => page.id === id);
-}
 
 function setDisplay(el: HTMLElement | null, shown: boolean): void {
   if (el) el.style.display = shown ? "block" : "none";
@@ -27,10 +42,11 @@ function setDisplay(el: HTMLElement | null, shown: boolean): void {
 
 /** Step 8 of `go`: the destination is in the table. */
 function showPage(id: string, page: PageRow): void {
-  if (page.menuEntry) menu.setActiveMenuItem(menu.$menuItems[page.menuEntry]);
+  const { menu, mapController } = parts;
+  if (page.menuEntry) menu?.setActiveMenuItem(menu.$menuItems[page.menuEntry]);
   // The route survives only the way back from the station page to the map.
   if (id === navigation.INDEX && storage.getCurrentPage() !== navigation.FICHE) {
-    mapController.clearRoute();
+    mapController?.clearRoute();
   }
   storage.setCurrentPage(id);
   navigation.hideAllPages();
@@ -83,6 +99,20 @@ export const navigation = {
   RIDE_REPORT: "ride-report",
   CREDIT_ACCOUNT: "credit-account",
 
+  /** Start-up's loader hands over each module around page changes as it registers it. */
+  use(given: Partial<PageChangeParts>): void {
+    Object.assign(parts, given);
+  },
+
+  /** Registers with the language engine; start-up's loader calls it once. */
+  listen(): void {
+    i18nEngine.onPagesReset(() => {
+      // The next `go` shows the current page again, with the new texts.
+      navigation._resetTranslations = true;
+      navigation.go(navigation._currentPage);
+    });
+  },
+
   init(): void {
     body = document.body;
     wrapper = document.getElementById("wrapper");
@@ -102,10 +132,11 @@ export const navigation = {
   },
 
   go(destination?: string | null): void {
-    mapController.disableMapAutoUpdate();
-    account.clearAutoRefresh();
-    if (menu.isMenuOpened) menu.close();
-    if (options.isOptionsOpen()) options.hideOptions();
+    const { menu, options, account, fiche, mapController } = parts;
+    mapController?.disableMapAutoUpdate();
+    account?.clearAutoRefresh();
+    if (menu?.isMenuOpened) menu.close();
+    if (options?.isOptionsOpen()) options.hideOptions();
 
     // The asked id is compared, before the forced contract choice. An absent one is no page:
     // with nothing stored it is not refused, and leads to the map page below.
@@ -116,20 +147,21 @@ export const navigation = {
     const id = storage.getCity() ? destination : navigation.SELECT_CITY;
     navigation._currentPage = id ?? null;
 
-    const page = id ? pageRow(id) : undefined;
+    const page = id ? pageRegistry.find(id) : undefined;
     if (id && page) {
       showPage(id, page);
     } else {
-      menu.setActiveMenuItem(menu.$menuItems.map);
+      menu?.setActiveMenuItem(menu.$menuItems.map);
       navigation._currentPage = navigation.INDEX;
       trace("___ unknown page id, showing the map page instead : " + id);
       navigation.go(navigation.INDEX);
     }
-    fiche.removeModal();
+    fiche?.removeModal();
   },
 
   back(): void {
-    if (options.isOptionsOpen()) {
+    const { menu, options, mapController } = parts;
+    if (options?.isOptionsOpen()) {
       options.hideOptions();
       return;
     }
@@ -140,13 +172,13 @@ export const navigation = {
       return;
     }
     if (shown === navigation.SELECT_CITY) {
-      const center = mapController.getRvtMap()?.getCenter();
+      const center = mapController?.getRvtMap()?.getCenter();
       if (center) storage.setLastCenter({ lng: center.lng, lat: center.lat });
     }
     storage.setDontRefresh(true);
     navigation.go(target);
     storage.removeDontRefresh();
     if (device.isWindows()) body?.classList.remove("prevent-wp-action");
-    menu.close();
+    menu?.close();
   },
 };

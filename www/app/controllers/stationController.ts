@@ -3,14 +3,7 @@ import { GPSPlugin } from "../../plugins/GPSPlugin";
 import { url } from "../config/url";
 import { i18n, rvt, trace } from "../globals";
 import { byContract } from "../models/byContract";
-import { storage } from "../models/storage";
-import { mapService } from "../utils/mapService";
-import { network } from "../utils/network";
-import { notification } from "../utils/notification";
-import { spinner } from "../utils/spinner";
-import { favorites } from "../views/favorites";
-import { navigation } from "./navigation";
-import { checkavailability, stationDisplay } from "./stationDisplay";
+import { checkavailability, stationDisplay } from "../models/stationDisplay";
 import {
   type LightStation,
   type Station,
@@ -18,7 +11,14 @@ import {
   type StationState,
   type StationStateAnswer,
   statesOf,
-} from "./stationTypes";
+} from "../models/stationTypes";
+import { storage } from "../models/storage";
+import { listeners } from "../utils/listeners";
+import { mapService } from "../utils/mapService";
+import { notification } from "../utils/notification";
+import { spinner } from "../utils/spinner";
+import { navigation } from "./navigation";
+import { network } from "./network";
 import { tokenController } from "./tokenController";
 
 /** Most destinations the distance matrix takes in one request. */
@@ -28,7 +28,20 @@ interface GatewayResponse {
   status: number;
 }
 
+// The favourites page counts the state answers it awaits (`ajaxCounter`, `answerCounted`) and
+// writes a new distance into its list.
+const favoritesAsked = listeners();
+const favoritesUnanswered = listeners();
+const favoriteDistanceChanged = listeners<[stationId: string, metres: number]>();
+
 export const stationController = {
+  /** Called before each contract's state request of `refreshFavorites`. */
+  onFavoritesAsked: favoritesAsked.add,
+  /** Called for a contract whose state request could not be sent: no answer will come. */
+  onFavoritesUnanswered: favoritesUnanswered.add,
+  /** Called with a favourite's new distance while the favourites page is shown. */
+  onFavoriteDistance: favoriteDistanceChanged.add,
+
   checkavailability,
   stationDisplay,
 
@@ -169,7 +182,7 @@ export const stationController = {
     }
     for (const [code, records] of rvt.favorites) {
       const numbers = Object.keys(records);
-      favorites.ajaxCounter += 1;
+      favoritesAsked.call();
       if (numbers.length === 0) {
         success?.(code);
         continue;
@@ -184,7 +197,7 @@ export const stationController = {
         "GET",
       );
       // Nothing was sent and no answer will come: count it as answered.
-      if (!online) favorites.answerCounted();
+      if (!online) favoritesUnanswered.call();
     }
   },
 
@@ -277,13 +290,9 @@ function onStationDistanceUpdatedCb(metres: number, station: LightStation): void
     entry.dst = metres;
     saveFavorites();
   }
-  if (!navigation.isCurrentPage(navigation.FAVORITES)) return;
-  const id = String(station.stationId);
-  const shown = [...document.querySelectorAll("#favorites .liste-element")]
-    .filter((item) => item.getAttribute("data-station-id") === id)
-    .flatMap((item) => [...item.querySelectorAll(".distance")]);
-  // The same number in two contracts' lists: which one is meant cannot be told.
-  if (shown.length === 1) shown[0].textContent = favorites.formatStationDistance(metres);
+  if (navigation.isCurrentPage(navigation.FAVORITES)) {
+    favoriteDistanceChanged.call(String(station.stationId), metres);
+  }
 }
 
 /** Drops the favourites the answer no longer lists: those stations are gone. */

@@ -7,9 +7,6 @@ import { GPSPlugin } from "../../plugins/GPSPlugin";
 import { url } from "../config/url";
 import { i18n, trace } from "../globals";
 import { storage } from "../models/storage";
-import { network } from "../utils/network";
-import { notification } from "../utils/notification";
-import { spinner } from "../utils/spinner";
 import type {
   AccessToken,
   ClientParams,
@@ -18,7 +15,10 @@ import type {
   RequestFields,
   ResponseHandler,
   VersionStatus,
-} from "./tokenTypes";
+} from "../models/tokenTypes";
+import { notification } from "../utils/notification";
+import { spinner } from "../utils/spinner";
+import { network } from "./network";
 
 /** What differs between the application token and the customer token. */
 export interface TokenKind {

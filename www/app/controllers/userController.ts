@@ -4,19 +4,19 @@
 // logouts the run has seen.
 import { url } from "../config/url";
 import { i18n } from "../globals";
+import type { CustomerInfo, Ride } from "../models/customerTypes";
 import { storage } from "../models/storage";
+import type { ClientParams, GatewayError, GatewayResponse } from "../models/tokenTypes";
 import type { StoredUser, User as UserRecord } from "../models/types";
 import { User } from "../models/User";
 import { i18nEngine } from "../utils/i18n";
-import { network } from "../utils/network";
+import { listeners } from "../utils/listeners";
 import { notification } from "../utils/notification";
-import { requestGuard } from "../utils/requestGuard";
 import { spinner } from "../utils/spinner";
-import { account } from "../views/account";
-import type { CustomerInfo, Ride } from "./customerTypes";
 import { navigation } from "./navigation";
+import { network } from "./network";
+import { requestGuard } from "./requestGuard";
 import { tokenController } from "./tokenController";
-import type { ClientParams, GatewayError, GatewayResponse } from "./tokenTypes";
 
 /** `onEnd` runs once the request has ended, whatever the outcome, also when nothing went out. */
 interface Ending extends ClientParams {
@@ -133,8 +133,11 @@ function post(
   );
 }
 
+/** The account page shows itself again after a refresh of the customer's information. */
+const customerRefreshed = listeners();
+
 function showAccountIfCurrent(): void {
-  if (storage.getCurrentPage() === navigation.ACCOUNT) account.show();
+  if (storage.getCurrentPage() === navigation.ACCOUNT) customerRefreshed.call();
 }
 
 /** Logouts of the run: a customer's reply to a request from before the last is stale. */
@@ -160,6 +163,9 @@ function communicationError(): void {
 }
 
 export const userController = {
+  /** Called after a refresh of the customer's information while the account page is shown. */
+  onCustomerRefresh: customerRefreshed.add,
+
   /** Customer information for the given record; the caller starts the busy indicator if it wants one. */
   authentificate(
     user: UserRecord,

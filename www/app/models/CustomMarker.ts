@@ -3,8 +3,8 @@
 // there, by `defineCustomMarker`.
 
 import type { LatLngLiteral, MapService, MapView, OverlayView } from "../../platform/map/types";
-import { stationDisplay } from "../controllers/stationDisplay";
-import type { Station, StationEntry } from "../controllers/stationTypes";
+import { stationDisplay } from "./stationDisplay";
+import type { Station, StationEntry } from "./stationTypes";
 
 /** Box of each form, in pixels; the station's point is the bottom centre. */
 const DETAILED = { width: 54, height: 62 };

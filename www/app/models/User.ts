@@ -1,6 +1,6 @@
 // The customer who logged in on this phone: one record in memory, loaded from and saved to the
 // persistent store (the PIN kept apart by the store).
-import { compare } from "../utils/compare";
+import { compare } from "./compare";
 import { storage } from "./storage";
 import type { User as UserRecord } from "./types";
 

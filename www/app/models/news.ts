@@ -1,7 +1,7 @@
 // City news as stored: per contract, items under "key-" + their id, in first-received order (the
 // keys are never integer-like, so a plain record keeps that order). The merge of a reply, the
 // unseen count and the list order live here, apart from the request and the pages.
-import type { ContractNews, NewsEvent } from "../controllers/newsTypes";
+import type { ContractNews, NewsEvent } from "./newsTypes";
 import { isRecord } from "./shapes";
 
 const NUMBER = /^-?\d+(\.\d+)?$/;

@@ -3,16 +3,16 @@
 // named operations only pick a row.
 import { platform } from "../../platform";
 import type { KeyValueStore } from "../../platform/types";
-import type { AlertStore, StationAlert } from "../controllers/alertTypes";
-import { type Contract, contractOf, contractsOf } from "../controllers/contractTypes";
-import type { StationEntry } from "../controllers/stationTypes";
-import type { AccessToken } from "../controllers/tokenTypes";
 import { bbSession } from "../utils/bbSession";
 import { device } from "../utils/device";
 import type { GeocodedAddress, MapCenter } from "../utils/geoTypes";
+import type { AlertStore, StationAlert } from "./alertTypes";
 import { type ByContract, byContract } from "./byContract";
+import { type Contract, contractOf, contractsOf } from "./contractTypes";
 import { lastFix } from "./lastFix";
 import { type Check, isRecord, shapes } from "./shapes";
+import type { StationEntry } from "./stationTypes";
+import type { AccessToken } from "./tokenTypes";
 import type { FavoritesMap, RouteRequest, StoredUser, UpgradeMarker } from "./types";
 
 type Where = "persistent" | "session";

@@ -1,7 +1,8 @@
 // Records of the customer model and the stored records whose owners keep no types module yet.
-import type { CustomerInfo } from "../controllers/customerTypes";
-import type { StationEntry } from "../controllers/stationTypes";
+
 import type { ByContract } from "./byContract";
+import type { CustomerInfo } from "./customerTypes";
+import type { StationEntry } from "./stationTypes";
 
 export type { ByContract };
 
@@ -34,4 +35,11 @@ export interface RouteRequest {
   lng: number;
   travelMode?: string;
   [field: string]: unknown;
+}
+
+declare module "../globals" {
+  interface Rvt {
+    /** In-memory favourites: contract code to station number to entry. */
+    favorites: FavoritesMap;
+  }
 }

@@ -4,11 +4,15 @@
 import { platform } from "../../platform";
 import { textTables } from "../config/i18n/tables";
 import type { TextTable } from "../config/i18n/types";
-import { navigation } from "../controllers/navigation";
 import { i18n, setI18n, trace } from "../globals";
-import { menu } from "../views/menu";
-import { pageTable, registeredPage } from "../views/pages";
+import { listeners } from "./listeners";
 import { notification } from "./notification";
+import { pageRegistry, registeredPage } from "./pageRegistry";
+
+// After a change of language the side menu relabels its entries, then the pages are reset, then
+// navigation shows the current page again.
+const menuRelabel = listeners<[entries: NodeListOf<HTMLElement>]>();
+const pagesReset = listeners();
 
 /** The code is the tag's text before its first "-", case kept: "zh-Hans-CN" gives "zh". */
 function codeOfTag(tag: string): string {
@@ -47,16 +51,20 @@ function setTranslations(): void {
 }
 
 function resetPages(): void {
-  menu.setTranslations(document.querySelectorAll<HTMLElement>("#slide-menu .menu-content li"));
+  menuRelabel.call(document.querySelectorAll<HTMLElement>("#slide-menu .menu-content li"));
   // Every page that takes texts from the table; the map page's set-up must survive.
-  for (const page of pageTable()) if (page.reset) registeredPage(page)?.resetPage();
-  navigation._resetTranslations = true;
-  navigation.go(navigation._currentPage);
+  for (const page of pageRegistry.rows()) if (page.reset) registeredPage(page)?.resetPage();
+  pagesReset.call();
 }
 
 export const i18nEngine = {
   /** The phone's language code as answered (not the chosen table's): "nb", "it", "EN". */
   langCode: "",
+
+  /** Called first after a change of language, with the side menu's entries. */
+  onMenuRelabel: menuRelabel.add,
+  /** Called last after a change of language, once the pages are reset. */
+  onPagesReset: pagesReset.add,
 
   /** Asks the phone's language, selects its table, then runs `then`; a failure exits instead. */
   initLanguage(then: () => void): void {

@@ -13,8 +13,8 @@ export function isWebAddress(address: unknown): address is string {
   }
 }
 
-/** The one way out of the application to a web page, in the system browser. */
-export function openWebAddress(address: string): void {
+/** Opens a web address in the system browser; anything else is refused. */
+export function openExternalUrl(address: string): void {
   if (!isWebAddress(address)) {
     console.log("___ openExternalUrl : refused address " + JSON.stringify(address));
     return;

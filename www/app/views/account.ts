@@ -4,24 +4,24 @@ import { platform } from "../../platform";
 import type { TextTable } from "../config/i18n/types";
 import { url } from "../config/url";
 import { authToken } from "../controllers/authTokenController";
-import type { CustomerInfo, RenewalState, Ride } from "../controllers/customerTypes";
 import { navigation } from "../controllers/navigation";
-import type { ClientParams, GatewayResponse } from "../controllers/tokenTypes";
+import { network } from "../controllers/network";
 import { userController } from "../controllers/userController";
 import { i18n } from "../globals";
+import type { CustomerInfo, RenewalState, Ride } from "../models/customerTypes";
 import { storage } from "../models/storage";
+import type { ClientParams, GatewayResponse } from "../models/tokenTypes";
 import type { User as UserRecord } from "../models/types";
 import { User } from "../models/User";
 import { breakText } from "../utils/breakText";
 import { date } from "../utils/date";
 import { device } from "../utils/device";
 import { i18nEngine } from "../utils/i18n";
-import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
 import { index } from "./index";
 import { type OptionItem, options } from "./options";
-import { pageModule } from "./pageModule";
+import { onTap, pageModule } from "./pageModule";
 import { rideList } from "./rideReport/rideList";
 import { bonusBox, minutesText, moneyText, textCell } from "./rideReport/rideText";
 import { bindToggle, type ToggleOperation } from "./toggle";
@@ -156,8 +156,7 @@ function callStolenCardWs(button: number): void {
   if (button === LOST_CARD_CONFIRMED) userController.declareStolenCard();
 }
 
-function logout(event: Event): void {
-  event.preventDefault();
+function logout(): void {
   const keep = document.getElementById("check") as HTMLInputElement | null;
   if (keep) keep.checked = false;
   userController.deconnect();
@@ -165,8 +164,7 @@ function logout(event: Event): void {
   navigation.go(navigation.AUTHENTIFICATION);
 }
 
-function refresh(event: Event): void {
-  event.preventDefault();
+function refresh(): void {
   account.refreshView(() => {
     notification.alert(i18n().infoUpdated ?? "", undefined, i18n().infotitle);
   });
@@ -416,8 +414,8 @@ function render(): void {
       (service): OptionItem => ({ label: service.label(i18n()), action: service.action }),
     ),
   );
-  part(".logout").onclick = logout;
-  part(".refresh").onclick = refresh;
+  onTap(part(".logout"), logout);
+  onTap(part(".refresh"), refresh);
   part(".hello").textContent = greeting(info);
   setToggles(user);
 
@@ -510,6 +508,11 @@ export const account = {
   },
 
   resetPage: base.resetPage,
+
+  listen(): void {
+    navigation.use({ account });
+    userController.onCustomerRefresh(() => account.show());
+  },
 
   /**
    * Asks for the customer information again and renders it while this page is shown; `onEnd`

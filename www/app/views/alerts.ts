@@ -1,8 +1,8 @@
 // The alerts page: the chosen contract's stands alarms and bikes alarms in two lists, each row
 // with its last known count, a switch and a delete control, and the choice of the refresh period.
 import { alertController } from "../controllers/alertController";
-import type { Alarm, AlarmKind, StationAlert } from "../controllers/alertTypes";
 import { i18n, trace } from "../globals";
+import type { Alarm, AlarmKind, StationAlert } from "../models/alertTypes";
 import { isRecord } from "../models/shapes";
 import { storage } from "../models/storage";
 import { device } from "../utils/device";
@@ -135,5 +135,10 @@ function fill(): void {
 
 export const alerts = pageModule(
   { element: "alerts", returnIcon: false, initPage, fill },
-  { refreshAlertList },
+  {
+    refreshAlertList,
+    listen(): void {
+      alertController.onAlertListChange(() => alerts.refreshAlertList());
+    },
+  },
 ) satisfies PageModule;

@@ -11,7 +11,7 @@ import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
 import { account } from "./account";
 import { options } from "./options";
-import { pageModule } from "./pageModule";
+import { onTap, pageModule } from "./pageModule";
 
 interface Form {
   page: HTMLElement;
@@ -96,7 +96,7 @@ function fillForm(): void {
   if (record.cltNb) f.number.value = record.cltNb;
   f.pin.value = "";
   f.keep.checked = record.keep === true;
-  f.login.onclick = login;
+  onTap(f.login, login);
   // Enter in a field must not reload the page.
   (f.page.querySelector("form") as HTMLFormElement).onsubmit = (event) => event.preventDefault();
 }

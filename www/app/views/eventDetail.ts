@@ -1,10 +1,9 @@
 // The news detail page: the item the list opened, with a button to its web address when it has
 // a web one. The item stays as it was given even if a later reply drops it from the store.
 
-import type { NewsEvent } from "../controllers/newsTypes";
 import { i18n } from "../globals";
-import { lifecycleHandler } from "../utils/lifecycleHandler";
-import { isWebAddress } from "../utils/webAddress";
+import type { NewsEvent } from "../models/newsTypes";
+import { isWebAddress, openExternalUrl } from "../utils/webAddress";
 import { onTap, type PageModule, pageModule } from "./pageModule";
 
 let title: HTMLElement | null = null;
@@ -19,7 +18,7 @@ function initPage(): void {
   if (button) button.textContent = i18n().followLink;
   onTap(button, () => {
     const address = eventDetail.eventObj.url;
-    if (address) lifecycleHandler.openExternalUrl(address);
+    if (address) openExternalUrl(address);
   });
 }
 

@@ -2,9 +2,9 @@
 // an item for good, a tap on the rest of the row opens it. Showing the list marks the news seen.
 import { contractController } from "../controllers/contractController";
 import { navigation } from "../controllers/navigation";
-import type { ContractNews } from "../controllers/newsTypes";
 import { i18n, trace } from "../globals";
 import { news } from "../models/news";
+import type { ContractNews } from "../models/newsTypes";
 import { storage } from "../models/storage";
 import { eventDetail } from "./eventDetail";
 import { menu } from "./menu";
@@ -125,6 +125,9 @@ export const events = pageModule(
     checkEventUpdate(): void {
       trace("___ update events");
       if (storage.isCityDefined()) contractController.getEvents();
+    },
+    listen(): void {
+      contractController.onNewsChange(() => events.show());
     },
   },
 ) satisfies PageModule;

@@ -5,9 +5,9 @@
 // `data-city-id` and are found by comparing that attribute, never by a selector made of a code.
 import { navigation } from "../controllers/navigation";
 import { stationController } from "../controllers/stationController";
-import type { StationEntry } from "../controllers/stationTypes";
 import { i18n, rvt } from "../globals";
 import { byContract } from "../models/byContract";
+import type { StationEntry } from "../models/stationTypes";
 import { storage } from "../models/storage";
 import { breakText } from "../utils/breakText";
 import { device } from "../utils/device";
@@ -281,6 +281,15 @@ function fill(): void {
   if (device.isBlackBerry()) window.scrollTo(0, 0);
 }
 
+/** A new distance of a shown favourite. */
+function showStationDistance(id: string, metres: number): void {
+  const shown = [...document.querySelectorAll("#favorites .liste-element")]
+    .filter((item) => item.getAttribute("data-station-id") === id)
+    .flatMap((item) => [...item.querySelectorAll(".distance")]);
+  // The same number in two contracts' lists: which one is meant cannot be told.
+  if (shown.length === 1) shown[0].textContent = favorites.formatStationDistance(metres);
+}
+
 export const favorites = pageModule(
   { element: "favorites", returnIcon: false, initPage, header, fill },
   {
@@ -320,5 +329,13 @@ export const favorites = pageModule(
     },
 
     formatStationDistance: (metres: number): string => distanceText(metres),
+
+    listen(): void {
+      stationController.onFavoritesAsked(() => {
+        favorites.ajaxCounter += 1;
+      });
+      stationController.onFavoritesUnanswered(() => favorites.answerCounted());
+      stationController.onFavoriteDistance(showStationDistance);
+    },
   },
 ) satisfies PageModule;

@@ -4,12 +4,12 @@
 import { platform } from "../../platform";
 import type { MapService, TravelMode } from "../../platform/map/types";
 import { alertController } from "../controllers/alertController";
-import type { Contract } from "../controllers/contractTypes";
 import { mapController } from "../controllers/mapController";
 import { navigation } from "../controllers/navigation";
 import { stationController } from "../controllers/stationController";
-import type { CountDisplay, StationEntry } from "../controllers/stationTypes";
 import { i18n } from "../globals";
+import type { Contract } from "../models/contractTypes";
+import type { CountDisplay, StationEntry } from "../models/stationTypes";
 import { storage } from "../models/storage";
 import { device } from "../utils/device";
 import { distanceText } from "../utils/distanceText";
@@ -225,6 +225,11 @@ export const fiche = pageModule(
   { element: "fiche", returnIcon: true, header: favoriteStar, fill },
   {
     isModalActive: false,
+
+    listen(): void {
+      navigation.use({ fiche });
+      mapController.onStationRefresh(() => fiche.refreshData());
+    },
 
     /** Fills the page from the stored station; may run while another page is shown. */
     refreshData(): void {

@@ -4,6 +4,7 @@
 import { errorLogger } from "../../lib/console";
 import { platformLoader } from "../../lib/platformLoader";
 import { platform } from "../../platform";
+import { GPSPlugin } from "../../plugins/GPSPlugin";
 import { app } from "../app";
 import { currency } from "../config/currency";
 import { type TableName, textTables } from "../config/i18n/tables";
@@ -13,35 +14,46 @@ import { authToken } from "../controllers/authTokenController";
 import { contractController } from "../controllers/contractController";
 import { mapController } from "../controllers/mapController";
 import { navigation } from "../controllers/navigation";
+import { network } from "../controllers/network";
 import { stationController } from "../controllers/stationController";
 import { tokenController } from "../controllers/tokenController";
 import { userController } from "../controllers/userController";
 import { i18n, rvt, trace, utils } from "../globals";
 import { defineCustomMarker } from "../models/CustomMarker";
+import { compare } from "../models/compare";
+import { geo } from "../models/geo";
 import { storage } from "../models/storage";
 import { User } from "../models/User";
 import { settings } from "../settings";
 import { bbSession } from "../utils/bbSession";
-import { compare } from "../utils/compare";
 import { date } from "../utils/date";
 import { device } from "../utils/device";
 import { fieldLeave } from "../utils/fieldLeave";
-import { geo } from "../utils/geo";
 import { i18nEngine } from "../utils/i18n";
 import { iOS } from "../utils/iOS";
-import { lifecycleHandler } from "../utils/lifecycleHandler";
 import { mapService } from "../utils/mapService";
-import { network } from "../utils/network";
 import { notification } from "../utils/notification";
+import { pageRegistry } from "../utils/pageRegistry";
 import { radioButton } from "../utils/radioButton";
 import { bb } from "../utils/scrollPatch-bb";
 import { spinner } from "../utils/spinner";
 import { string } from "../utils/string";
 import { events } from "./events";
 import { index } from "./index";
+import { lifecycleHandler } from "./lifecycleHandler";
 import { menu } from "./menu";
 import { options } from "./options";
-import { type PageRow, pageTable, registerPage } from "./pages";
+import { type PageRow, type PagesOf, pageTable, registerPage } from "./pages";
+
+// The views group's members, each there once the loader has registered it.
+declare module "../globals" {
+  interface RvtViews extends PagesOf<"views"> {
+    menu?: typeof menu;
+    options?: typeof options;
+    cab: PagesOf<"cab">;
+    defaultDeclaration: PagesOf<"defaultDeclaration">;
+  }
+}
 
 const SPLASH_DELAY_MS = 2000;
 const WEB_START_DELAY_MS = 500;
@@ -90,7 +102,14 @@ const UTILITIES: Load[] = [
 ];
 
 const MODELS: Load[] = [
-  ["app/models/storage", () => app.register("models", "storage", storage)],
+  [
+    "app/models/storage",
+    () => {
+      app.register("models", "storage", storage);
+      // The key provider's distances are measured from the last fix the store holds.
+      GPSPlugin.usePosition(storage.getLastGeoloc);
+    },
+  ],
   ["app/models/User", () => app.register("models", "User", User)],
 ];
 
@@ -115,15 +134,28 @@ const CONTROLLERS: Load[] = [
     "app/controllers/alertController",
     () => app.register("controllers", "alertController", alertController),
   ],
-  ["app/controllers/navigation", () => {}],
+  ["app/controllers/navigation", () => navigation.listen()],
 ];
 
 const pageLoad = (page: PageRow): Load => [page.script, () => registerPage(page)];
 
 // The side menu and the options layer are views without a page of their own.
 const MENU_AND_OPTIONS: Load[] = [
-  ["app/views/menu", () => app.register("views", "menu", menu)],
-  ["app/views/options", () => app.register("views", "options", options)],
+  [
+    "app/views/menu",
+    () => {
+      app.register("views", "menu", menu);
+      navigation.use({ menu });
+      menu.listen();
+    },
+  ],
+  [
+    "app/views/options",
+    () => {
+      app.register("views", "options", options);
+      navigation.use({ options });
+    },
+  ],
 ];
 
 /** The views in their order: the pages of the table, the menu and options before the terms. */
@@ -204,6 +236,7 @@ export const header = {
 
   /** The header loader: runs once, right after the page document's scripts. */
   loadHeader(): void {
+    pageRegistry.fill(pageTable());
     if (utils.debug && utils.useRemoteInspector) {
       trace("Loading script : " + settings.remoteInspector);
       platform().loadScript(settings.remoteInspector);
@@ -278,7 +311,10 @@ export const header = {
     ]);
     loadAlone([
       "app/controllers/mapController",
-      () => app.register("controllers", "mapController", mapController),
+      () => {
+        app.register("controllers", "mapController", mapController);
+        navigation.use({ mapController });
+      },
     ]);
     for (const page of pageTable()) if (page.stage === "map") loadAlone(pageLoad(page));
     header.initApp();

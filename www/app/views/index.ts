@@ -1,19 +1,19 @@
 // The map page: the map with the station markers, the locate button, the display and
 // payment-terminal filters, and the header's search icon and contract name.
 import { contractController } from "../controllers/contractController";
-import type { Contract } from "../controllers/contractTypes";
 import { mapController } from "../controllers/mapController";
 import { navigation } from "../controllers/navigation";
+import { network } from "../controllers/network";
 import { userController } from "../controllers/userController";
 import { rvt, trace } from "../globals";
+import type { Contract } from "../models/contractTypes";
 import { storage } from "../models/storage";
 import { User } from "../models/User";
 import { device } from "../utils/device";
 import type { UserPosition } from "../utils/geoTypes";
-import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
-import { menu } from "./menu";
+import { headerSlot } from "./menu/headerSlot";
 import { onTap, pageModule } from "./pageModule";
 
 type DisplayMode = "bike" | "park" | "both";
@@ -76,7 +76,7 @@ function headerMarkup(): string {
 /** The header: menu icon, search icon and the contract's name (as text). */
 function setHeader(): void {
   const name = storage.getCity()?.name ?? "";
-  menu.setHeaderElements(headerMarkup(), (slot: HTMLElement) => {
+  headerSlot.setHeaderElements(headerMarkup(), (slot: HTMLElement) => {
     const label = slot.querySelector(".city-label");
     if (label) label.textContent = name;
     onTap(label, () => {});
@@ -157,6 +157,11 @@ export const index = pageModule(
   {
     map_width: "" as number | string,
     map_height: "" as number | string,
+
+    listen(): void {
+      mapController.onAutoUpdate(() => index.refreshAutoMapFiltering());
+      mapController.useMapSize(() => ({ width: index.map_width, height: index.map_height }));
+    },
 
     initPage(): void {
       const header = document.getElementById("header");

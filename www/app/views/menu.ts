@@ -2,11 +2,13 @@
 // drag, the entries' routing, the subscription link and the header slot live in menu/.
 
 import type { SwipeDirection } from "../../platform";
+import { contractController } from "../controllers/contractController";
 import { navigation } from "../controllers/navigation";
 import { rvt } from "../globals";
 import { storage } from "../models/storage";
 import { breakText } from "../utils/breakText";
 import { device } from "../utils/device";
+import { i18nEngine } from "../utils/i18n";
 import { animateToState, attachDrag, menuState, placeDrag } from "./menu/drag";
 import {
   consume,
@@ -74,7 +76,7 @@ export const menu = {
     if (isSetUp) return;
     isSetUp = true;
     nav = byId("nav");
-    attachDrag(nav);
+    attachDrag(nav, menu);
     headerSlot.attach(nav);
     nav.style.display = "block";
     processMenuItems();
@@ -152,5 +154,12 @@ export const menu = {
       entry.style.display = "none";
     }
     if (city) subscription.setShortSubscription(city.code);
+  },
+
+  /** Registers the menu's listeners; start-up's loader calls it once. */
+  listen(): void {
+    i18nEngine.onMenuRelabel((entries) => menu.setTranslations(entries));
+    contractController.onContractRefresh(() => menu.setAvailableMenuItem());
+    contractController.onNewsCount((count) => menu.setEventNotification(count));
   },
 };

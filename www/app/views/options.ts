@@ -2,7 +2,7 @@
 
 import { platform } from "../../platform";
 import { device } from "../utils/device";
-import { menu } from "./menu";
+import { headerSlot } from "./menu/headerSlot";
 
 export interface OptionItem {
   /** Text of the current text table (the application's own). */
@@ -61,10 +61,10 @@ export const options = {
   initOptions(list: OptionItem[]): void {
     layer ??= setUpLayer();
     if (list.length === 0) {
-      menu.setHeaderElements();
+      headerSlot.setHeaderElements();
       return;
     }
-    menu.setHeaderElements(
+    headerSlot.setHeaderElements(
       '<div class="menu-item-container"><a class="submenu" href="#"></a></div>',
       (slot) => {
         const opener = slot.querySelector(".submenu") as HTMLElement;

@@ -15,12 +15,10 @@
 // content and makes the page element visible, in that order. `resetPage()` makes the next `show`
 // set the page up again. The result is `PageModule` plus the further members.
 import { storage } from "../models/storage";
+import type { PageModule } from "../utils/pageRegistry";
 import { headerSlot } from "./menu/headerSlot";
 
-export interface PageModule {
-  show(): void;
-  resetPage(): void;
-}
+export type { PageModule };
 
 export interface PageDefinition {
   element: string;

@@ -1,12 +1,20 @@
-// The page table: the one place a page is declared. Start-up's loader, the page changes of
-// `navigation` and the language engine's page reset all read it, so a new page is one row here.
+// The page table: the one place a page is declared. Start-up's loader reads it and hands it to
+// the page registry (`utils/pageRegistry.ts`), where the page changes of `navigation` and the
+// language engine's page reset read it, so a new page is one row here.
 //
 //   row("rideList", rideList, { id: "ride-list", file: "rideReport/rideList" })
 //
 // Rows of the views stage are loaded in table order; the map-dependent ones after the map
 // service's script, in table order too. A row without a module, or with a module that lacks
 // `show` or `resetPage`, does not compile.
-import { rvt } from "../globals";
+import {
+  type MenuEntry,
+  type PageGroup,
+  type PageModule,
+  type PageRow,
+  registeredPage,
+  registerPage,
+} from "../utils/pageRegistry";
 import { account } from "./account";
 import { cardActivation } from "./account/card/cardActivation";
 import { cardOrder } from "./account/card/cardOrder";
@@ -29,43 +37,12 @@ import { events } from "./events";
 import { favorites } from "./favorites";
 import { fiche } from "./fiche";
 import { index } from "./index";
-import type { PageModule } from "./pageModule";
 import { recoverId } from "./recovery/recoverId";
 import { recoverPin } from "./recovery/recoverPin";
 import { rideList } from "./rideReport/rideList";
 import { rideReport } from "./rideReport/rideReport";
 import { selectCity } from "./selectCity";
 import { settings } from "./settings";
-
-/** Group of `rvt` holding a page module: the views group, or one of its two subgroups. */
-export type PageGroup = "views" | "cab" | "defaultDeclaration";
-
-/** Name of a side-menu entry in `menu.$menuItems`. */
-export type MenuEntry =
-  "map" | "contracts" | "account" | "favorites" | "alerts" | "events" | "legal" | "settings";
-
-export interface PageRow<N extends string = string, M extends PageModule = PageModule> {
-  /** Page id given to `go`. */
-  readonly id: string;
-  /** The module's name in its group. */
-  readonly name: N;
-  readonly group: PageGroup;
-  /** The module's script as start-up names it in its traces and logs. */
-  readonly script: string;
-  /** The page element. */
-  readonly element: string;
-  /** The body's class while the page is shown. */
-  readonly bodyClass: string;
-  /** The frame that holds the page: the map's or the one of every other page. */
-  readonly frame: "map" | "wrapper";
-  /** The side-menu entry that the page marks; none for a detail page. */
-  readonly menuEntry?: MenuEntry;
-  /** Set up again after a change of the phone's language. */
-  readonly reset: boolean;
-  /** Loaded with the views, or with the map-dependent modules once the map script is in. */
-  readonly stage: "views" | "map";
-  readonly module: M;
-}
 
 interface RowOptions<G extends PageGroup> {
   id?: string;
@@ -114,8 +91,7 @@ export function row<const N extends string, M extends PageModule, G extends Page
 const CUSTOMER = { menuEntry: "account" } as const;
 const DECLARATION = { ...CUSTOMER, group: "defaultDeclaration" } as const;
 
-// Built at the first call, not while the modules are being evaluated: the pages import modules
-// that import this table, so at load time some of them may not exist yet.
+// Built at the first call, not while the modules are being evaluated: nothing runs at load.
 const build = () =>
   [
     row("selectCity", selectCity, { menuEntry: "contracts", bodyClass: "selectcity" }),
@@ -202,18 +178,4 @@ export type PagesOf<G extends PageGroup> = {
   [R in Row as R["group"] extends G ? R["name"] : never]?: R["module"];
 };
 
-/** The group of `rvt` that holds a row's module. */
-function holderOf(page: PageRow): Record<string, PageModule | undefined> {
-  const views = rvt.views as unknown as Record<string, Record<string, PageModule | undefined>>;
-  return page.group === "views" ? (rvt.views as never) : views[page.group];
-}
-
-/** Files the row's module into its group of `rvt`. */
-export function registerPage(page: PageRow): void {
-  holderOf(page)[page.name] = page.module;
-}
-
-/** The module registered for the row, if start-up has reached it. */
-export function registeredPage(page: PageRow): PageModule | undefined {
-  return holderOf(page)[page.name];
-}
+export { type MenuEntry, type PageGroup, type PageRow, registeredPage, registerPage };

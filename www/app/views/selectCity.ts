@@ -1,20 +1,20 @@
 import { platform } from "../../platform";
 import { contractController } from "../controllers/contractController";
 import { contractsAreUpToDate } from "../controllers/contractFreshness";
-import type { Contract } from "../controllers/contractTypes";
 import { mapController } from "../controllers/mapController";
 import { navigation } from "../controllers/navigation";
+import { network } from "../controllers/network";
 import { userController } from "../controllers/userController";
 import { i18n, rvt, trace } from "../globals";
+import type { Contract } from "../models/contractTypes";
 import { storage } from "../models/storage";
 import { device } from "../utils/device";
-import { network } from "../utils/network";
 import { notification } from "../utils/notification";
 import { spinner } from "../utils/spinner";
 import { events } from "./events";
 import { index } from "./index";
 import { menu } from "./menu";
-import { pageModule } from "./pageModule";
+import { onTap, pageModule } from "./pageModule";
 
 function list(): HTMLElement | null {
   return document.querySelector<HTMLElement>("#selectCity .contentlist");
@@ -117,8 +117,7 @@ export const selectCity = pageModule(
         name.textContent = contract.name;
         block.append(name);
         li.append(block);
-        li.addEventListener("click", (event) => {
-          event.preventDefault();
+        onTap(li, () => {
           const code = li.getAttribute("data-city-id");
           const chosen = contracts.filter((c) => String(c.code) === code).pop();
           if (!chosen) return;

@@ -25,14 +25,11 @@ vi.mock("../../../../www/app/controllers/tokenController", () => ({
     },
   },
 }));
-vi.mock("../../../../www/app/utils/network", () => ({
+vi.mock("../../../../www/app/controllers/network", () => ({
   network: { checkHttpStatus: (s: number) => s === 200 || s === 204 },
 }));
 vi.mock("../../../../www/app/controllers/navigation", () => ({
   navigation: { ALERTS: "alerts", isCurrentPage: (id: string) => id === h.page },
-}));
-vi.mock("../../../../www/app/views/alerts", () => ({
-  alerts: { refreshAlertList: () => h.rendered++ },
 }));
 vi.mock("../../../../www/app/utils/device", () => ({
   device: { isWindows: () => h.windows, isBlackBerry: () => false },
@@ -40,11 +37,14 @@ vi.mock("../../../../www/app/utils/device", () => ({
 
 import { i18n_en } from "../../../../www/app/config/i18n/translation_en";
 import { alertController } from "../../../../www/app/controllers/alertController";
-import type { Station, StationState } from "../../../../www/app/controllers/stationTypes";
 import { setI18n } from "../../../../www/app/globals";
+import type { Station, StationState } from "../../../../www/app/models/stationTypes";
 import { escapeText, storage } from "../../../../www/app/models/storage";
 import { notification } from "../../../../www/app/utils/notification";
 import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";
+
+// As start-up's loader does when it registers the alerts page.
+alertController.onAlertListChange(() => h.rendered++);
 
 const MINUTE = 60000;
 const NOW = Date.UTC(2027, 0, 1, 8);

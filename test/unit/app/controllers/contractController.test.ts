@@ -11,7 +11,7 @@ const h = vi.hoisted(() => ({
 
 vi.mock("../../../../www/app/models/storage", async () => {
   // The list is checked as the real store checks it.
-  const { contractsOf } = await import("../../../../www/app/controllers/contractTypes");
+  const { contractsOf } = await import("../../../../www/app/models/contractTypes");
   const { platform } = await import("../../../../www/platform");
   return {
     storage: {
@@ -42,7 +42,7 @@ vi.mock("../../../../www/app/controllers/tokenController", () => ({
       h.sent.push({ handler, params }),
   },
 }));
-vi.mock("../../../../www/app/utils/network", () => ({
+vi.mock("../../../../www/app/controllers/network", () => ({
   network: { checkHttpStatus: (s: number) => s === 200 || s === 204 },
 }));
 vi.mock("../../../../www/app/utils/notification", () => ({
@@ -50,9 +50,6 @@ vi.mock("../../../../www/app/utils/notification", () => ({
 }));
 vi.mock("../../../../www/app/utils/spinner", () => ({
   spinner: { stop: () => h.calls.push("spinner stop"), activate: () => {} },
-}));
-vi.mock("../../../../www/app/views/menu", () => ({
-  menu: { setAvailableMenuItem: () => h.calls.push("menu items") },
 }));
 vi.mock("../../../../www/app/controllers/navigation", () => ({
   navigation: { SELECT_CITY: "selectCity", go: (p: string) => h.calls.push(`go ${p}`) },
@@ -63,6 +60,9 @@ import { contractController } from "../../../../www/app/controllers/contractCont
 import { rvt, setI18n } from "../../../../www/app/globals";
 import { User } from "../../../../www/app/models/User";
 import { selectCity } from "../../../../www/app/views/selectCity";
+
+// As the side menu does when start-up's loader registers it.
+contractController.onContractRefresh(() => h.calls.push("menu items"));
 
 let fake: FakePlatform;
 const at = (iso: string) => fake.clock.set(Date.parse(iso));

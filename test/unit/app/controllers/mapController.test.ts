@@ -58,14 +58,11 @@ vi.mock("../../../../www/app/controllers/tokenController", () => ({
     ) => h.sent.push({ url, fields, handler, params }),
   },
 }));
-vi.mock("../../../../www/app/utils/network", () => ({
+vi.mock("../../../../www/app/controllers/network", () => ({
   network: {
     checkHttpStatus: (s: number) => s === 200 || s === 204,
     verifyNetwork: () => h.online,
   },
-}));
-vi.mock("../../../../www/app/views/fiche", () => ({
-  fiche: { refreshData: () => h.calls.push("refreshData") },
 }));
 vi.mock("../../../../www/app/utils/notification", () => ({
   notification: {
@@ -84,7 +81,7 @@ vi.mock("../../../../www/app/utils/device", () => ({
     version: () => h.device.version,
   },
 }));
-vi.mock("../../../../www/app/utils/compare", () => ({
+vi.mock("../../../../www/app/models/compare", () => ({
   compare: { isStationOutdated: (st: unknown) => !st },
 }));
 vi.mock("../../../../www/app/controllers/navigation", () => ({
@@ -95,14 +92,7 @@ vi.mock("../../../../www/app/controllers/navigation", () => ({
     go: (p: string) => h.calls.push(`go ${p}`),
   },
 }));
-vi.mock("../../../../www/app/views/index", () => ({
-  index: {
-    map_width: 390,
-    map_height: 732,
-    refreshAutoMapFiltering: () => h.calls.push("autofilter"),
-  },
-}));
-vi.mock("../../../../www/app/utils/geo", () => ({
+vi.mock("../../../../www/app/models/geo", () => ({
   geo: {
     _GEOLOC_ACC: { NORMAL: 100, CAB: 20 },
     geolocate: (ok: () => void, fail: () => void, accuracy: number) => {
@@ -166,7 +156,12 @@ async function freshModules(): Promise<MapController> {
   fake = (await import("../../../support/fake-platform")).installFakePlatform();
   fakeMap = (await import("../../../support/fake-map")).installFakeMap();
   (await import("../../../../www/app/globals")).setI18n(i18n_en as never);
-  return (await import("../../../../www/app/controllers/mapController")).mapController;
+  const { mapController } = await import("../../../../www/app/controllers/mapController");
+  // As the map and station pages do when start-up's loader registers them.
+  mapController.onStationRefresh(() => h.calls.push("refreshData"));
+  mapController.onAutoUpdate(() => h.calls.push("autofilter"));
+  mapController.useMapSize(() => ({ width: 390, height: 732 }));
+  return mapController;
 }
 
 beforeEach(async () => {

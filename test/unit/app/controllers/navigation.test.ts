@@ -178,6 +178,11 @@ beforeEach(async () => {
   const { account } = await import("../../../../www/app/views/account");
   const { fiche } = await import("../../../../www/app/views/fiche");
   const { device } = await import("../../../../www/app/utils/device");
+  const { pageTable } = await import("../../../../www/app/views/pages");
+  const { pageRegistry } = await import("../../../../www/app/utils/pageRegistry");
+  // As start-up's loader does.
+  pageRegistry.fill(pageTable());
+  navigation.use({ menu, options, account, fiche, mapController } as never);
   mocks = {
     map: mapController as never,
     getRvtMap: mapController.getRvtMap as never,

@@ -4,14 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../favoritesMocks";
 
 import { stationController } from "../../../../www/app/controllers/stationController";
-import type { StationEntry } from "../../../../www/app/controllers/stationTypes";
 import { rvt } from "../../../../www/app/globals";
+import type { StationEntry } from "../../../../www/app/models/stationTypes";
 import { escapeText, storage } from "../../../../www/app/models/storage";
 import { favorites } from "../../../../www/app/views/favorites";
 import { GPSPlugin } from "../../../../www/plugins/GPSPlugin";
 import { type FakeMapService, installFakeMap, matrixAnswer } from "../../../support/fake-map";
 import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";
 import { entry, h, live, resetFixture } from "../favoritesFixture";
+
+// As start-up's loader does when it registers the store and the favourites page.
+GPSPlugin.usePosition(storage.getLastGeoloc);
+favorites.listen();
 
 let fake: FakePlatform;
 let maps: FakeMapService;

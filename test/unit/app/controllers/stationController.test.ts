@@ -23,18 +23,17 @@ vi.mock("../../../../www/app/controllers/tokenController", () => ({
       h.sent.push({ url, handler }),
   },
 }));
-vi.mock("../../../../www/app/utils/network", () => ({
+vi.mock("../../../../www/app/controllers/network", () => ({
   network: { checkHttpStatus: (s: number) => s === 200 || s === 204 },
 }));
 // The favourites' page and navigation are the favourites store's; not used by these cases.
-vi.mock("../../../../www/app/views/favorites", () => ({ favorites: {} }));
 vi.mock("../../../../www/app/controllers/navigation", () => ({ navigation: {} }));
-vi.mock("../../../../www/app/utils/compare", () => ({
+vi.mock("../../../../www/app/models/compare", () => ({
   compare: { isStationOutdated: (st: unknown) => !st || h.outdated.value },
 }));
 
 import { stationController } from "../../../../www/app/controllers/stationController";
-import type { StationEntry } from "../../../../www/app/controllers/stationTypes";
+import type { StationEntry } from "../../../../www/app/models/stationTypes";
 
 function entry(nb: number, state: Record<string, unknown> | undefined): StationEntry {
   return {

@@ -31,7 +31,7 @@ export async function loadGateway(options: FakePlatformOptions = {}) {
   globals.setI18n(TEXTS as never);
   globals.rvt.environment = "DEV";
   globals.utils.debug = false;
-  const { network } = await import("../../../../www/app/utils/network");
+  const { network } = await import("../../../../www/app/controllers/network");
   const { tokenController } = await import("../../../../www/app/controllers/tokenController");
   const { authToken } = await import("../../../../www/app/controllers/authTokenController");
   const { notification } = await import("../../../../www/app/utils/notification");

@@ -12,9 +12,6 @@ vi.mock("../../../../www/app/controllers/navigation", () => ({
     go: (page: string) => h.calls.push(`go ${page}`),
   },
 }));
-vi.mock("../../../../www/app/views/account", () => ({
-  account: { show: () => h.calls.push("account.show") },
-}));
 
 const CUSTOMER_TEXTS = {
   ...TEXTS,
@@ -41,6 +38,8 @@ async function load(options: Parameters<typeof loadGateway>[0] = {}) {
   const i18n = await import("../../../../www/app/utils/i18n");
   i18n.i18nEngine.langCode = "it";
   ({ userController: uc } = await import("../../../../www/app/controllers/userController"));
+  // As the account page does when start-up's loader registers it.
+  uc.onCustomerRefresh(() => h.calls.push("account.show"));
   ({ User } = await import("../../../../www/app/models/User"));
   vi.spyOn(g.spinner, "activate");
   vi.mocked(g.spinner.stop).mockImplementation(() => void h.calls.push("spinner stop"));

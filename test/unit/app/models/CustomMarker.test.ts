@@ -2,15 +2,15 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeMapService, installFakeMap } from "../../../support/fake-map";
 
 const h = vi.hoisted(() => ({ outdated: false }));
-vi.mock("../../../../www/app/utils/compare", () => ({
+vi.mock("../../../../www/app/models/compare", () => ({
   compare: { isStationOutdated: (st: unknown) => !st || h.outdated },
 }));
 
-import type { StationEntry } from "../../../../www/app/controllers/stationTypes";
 import {
   type CustomMarkerClass,
   defineCustomMarker,
 } from "../../../../www/app/models/CustomMarker";
+import type { StationEntry } from "../../../../www/app/models/stationTypes";
 import type { MapView } from "../../../../www/platform/map/types";
 
 let fakeMap: FakeMapService;

@@ -6,7 +6,9 @@ import { navigation } from "../../../../www/app/controllers/navigation";
 import { i18n, rvt, setI18n, utils } from "../../../../www/app/globals";
 import { i18nEngine } from "../../../../www/app/utils/i18n";
 import { notification } from "../../../../www/app/utils/notification";
+import { pageRegistry } from "../../../../www/app/utils/pageRegistry";
 import { menu } from "../../../../www/app/views/menu";
+import { pageTable } from "../../../../www/app/views/pages";
 import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";
 
 vi.mock("../../../../www/app/views/menu", () => ({ menu: { setTranslations: vi.fn() } }));
@@ -77,6 +79,14 @@ function laterLanguage(fake: FakePlatform) {
 }
 
 const root = () => document.documentElement.classList;
+
+// As start-up's loader does: the table, and the listeners of the side menu and of navigation.
+pageRegistry.fill(pageTable());
+i18nEngine.onMenuRelabel((entries) => menu.setTranslations(entries));
+i18nEngine.onPagesReset(() => {
+  navigation._resetTranslations = true;
+  navigation.go(navigation._currentPage);
+});
 
 let fake: FakePlatform;
 let log: ReturnType<typeof vi.spyOn>;

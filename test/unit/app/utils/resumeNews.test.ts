@@ -39,9 +39,13 @@ vi.mock("../../../../www/app/controllers/navigation", () => ({
 }));
 
 import { dateStamp } from "../../../../www/app/controllers/contractFreshness";
+import { navigation } from "../../../../www/app/controllers/navigation";
 import { storage } from "../../../../www/app/models/storage";
 import { i18nEngine } from "../../../../www/app/utils/i18n";
-import { lifecycleHandler } from "../../../../www/app/utils/lifecycleHandler";
+import { lifecycleHandler } from "../../../../www/app/views/lifecycleHandler";
+
+// As navigation does when start-up's loader registers it.
+i18nEngine.onPagesReset(() => navigation.go(navigation._currentPage));
 
 let fake: FakePlatform;
 /** Language answers wait until the test gives them, as a phone's do. */

@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n_en } from "../../../../www/app/config/i18n/translation_en";
 import { i18n_es } from "../../../../www/app/config/i18n/translation_es";
-import type { CustomerInfo, Ride } from "../../../../www/app/controllers/customerTypes";
+import type { CustomerInfo, Ride } from "../../../../www/app/models/customerTypes";
 import { createFakePlatform, type FakePlatform } from "../../../support/fake-platform";
 import { loadCore, murphy } from "./pageFakes";
 

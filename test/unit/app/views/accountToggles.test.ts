@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { CustomerInfo } from "../../../../www/app/controllers/customerTypes";
+import type { CustomerInfo } from "../../../../www/app/models/customerTypes";
 import type { SwipeEvent } from "../../../../www/platform/types";
 import { createFakePlatform, type FakePlatform } from "../../../support/fake-platform";
 import { loadCore, type SentRequest } from "./pageFakes";

@@ -20,8 +20,8 @@ vi.mock("../../../../www/app/utils/device", () => ({
 import { i18n_en } from "../../../../www/app/config/i18n/translation_en";
 import { i18n_fr } from "../../../../www/app/config/i18n/translation_fr";
 import { alertController } from "../../../../www/app/controllers/alertController";
-import type { StationAlert } from "../../../../www/app/controllers/alertTypes";
 import { setI18n } from "../../../../www/app/globals";
+import type { StationAlert } from "../../../../www/app/models/alertTypes";
 import { storage } from "../../../../www/app/models/storage";
 import { alerts } from "../../../../www/app/views/alerts";
 import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";

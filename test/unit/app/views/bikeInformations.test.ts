@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { GatewayResponse } from "../../../../www/app/controllers/tokenTypes";
+import type { GatewayResponse } from "../../../../www/app/models/tokenTypes";
 import { type FakeMapService, installFakeMap } from "../../../support/fake-map";
 import { createFakePlatform, type FakePlatform } from "../../../support/fake-platform";
 import { loadCore, loadPageDocument, murphy } from "./pageFakes";

@@ -22,7 +22,7 @@ vi.mock("../../../../www/app/controllers/tokenController", () => ({
       h.sent.push({ path, fields, handler, params }),
   },
 }));
-vi.mock("../../../../www/app/utils/network", () => ({
+vi.mock("../../../../www/app/controllers/network", () => ({
   network: { checkHttpStatus: (s: number) => s === 200 || s === 204 },
 }));
 vi.mock("../../../../www/app/utils/i18n", () => ({
@@ -49,8 +49,9 @@ vi.mock("../../../../www/app/views/menu/headerSlot", () => ({
     setHeaderElements: (content?: string) => h.calls.push(`slot ${content ?? "empty"}`),
   },
 }));
-vi.mock("../../../../www/app/utils/lifecycleHandler", () => ({
-  lifecycleHandler: { openExternalUrl: (u: string) => h.calls.push(`open ${u}`) },
+vi.mock("../../../../www/app/utils/webAddress", async (real) => ({
+  ...(await real<object>()),
+  openExternalUrl: (u: string) => h.calls.push(`open ${u}`),
 }));
 vi.mock("../../../../www/app/controllers/navigation", () => ({
   navigation: {
@@ -65,8 +66,9 @@ vi.mock("../../../../www/app/controllers/navigation", () => ({
 }));
 
 import type { TextTable } from "../../../../www/app/config/i18n/types";
-import type { ContractNews, NewsEvent } from "../../../../www/app/controllers/newsTypes";
+import { contractController } from "../../../../www/app/controllers/contractController";
 import { setI18n } from "../../../../www/app/globals";
+import type { ContractNews, NewsEvent } from "../../../../www/app/models/newsTypes";
 import { escapeText, storage } from "../../../../www/app/models/storage";
 import { eventDetail } from "../../../../www/app/views/eventDetail";
 import { events } from "../../../../www/app/views/events";
@@ -83,6 +85,12 @@ const item = (idEvent: string | number, title = `news ${idEvent}`, url?: string)
   title,
   description: `about ${idEvent}`,
   ...(url ? { url } : {}),
+});
+
+// As start-up's loader does when it registers the news page and the side menu.
+events.listen();
+contractController.onNewsCount((n) => {
+  h.badge = n;
 });
 
 let fake: FakePlatform;

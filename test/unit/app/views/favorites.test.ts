@@ -4,13 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../favoritesMocks";
 
 import { stationController } from "../../../../www/app/controllers/stationController";
-import type { StationEntry } from "../../../../www/app/controllers/stationTypes";
 import { rvt } from "../../../../www/app/globals";
+import type { StationEntry } from "../../../../www/app/models/stationTypes";
 import { storage } from "../../../../www/app/models/storage";
 import { favorites } from "../../../../www/app/views/favorites";
 import { type FakeMapService, installFakeMap, matrixAnswer } from "../../../support/fake-map";
 import { installFakePlatform } from "../../../support/fake-platform";
 import { CONTRACTS, entry, h, live, resetFixture } from "../favoritesFixture";
+
+// As start-up's loader does when it registers the favourites page.
+favorites.listen();
 
 let fakeMap: FakeMapService;
 const noFix = () => vi.spyOn(storage, "getLastGeoloc").mockReturnValue(undefined);

@@ -62,8 +62,8 @@ vi.mock("../../../../www/app/utils/spinner", () => ({
 
 import { i18n_en } from "../../../../www/app/config/i18n/translation_en";
 import { stationController } from "../../../../www/app/controllers/stationController";
-import type { LightStation } from "../../../../www/app/controllers/stationTypes";
 import { setI18n } from "../../../../www/app/globals";
+import type { LightStation } from "../../../../www/app/models/stationTypes";
 import { fiche } from "../../../../www/app/views/fiche";
 
 /** The station page's skeleton as the page document has it. */

@@ -67,7 +67,7 @@ vi.mock("../../../../www/app/views/menu", () => ({
 vi.mock("../../../../www/app/views/events", () => ({
   events: { checkEventUpdate: rec.fn("events.checkEventUpdate") },
 }));
-vi.mock("../../../../www/app/utils/lifecycleHandler", () => ({
+vi.mock("../../../../www/app/views/lifecycleHandler", () => ({
   lifecycleHandler: {
     onPause: rec.fn("onPause", () => rec.state.onPause?.()),
     onResume: rec.fn("onResume"),
@@ -718,7 +718,7 @@ describe("header loader", () => {
       "account",
       "rideReport",
     ]) {
-      expect((rvt.views as Record<string, unknown>)[name], name).toBeDefined();
+      expect((rvt.views as unknown as Record<string, unknown>)[name], name).toBeDefined();
     }
     for (const name of [
       "device",
@@ -729,7 +729,7 @@ describe("header loader", () => {
       "notification",
       "spinner",
       "geo",
-    ]) {
+    ] as const) {
       expect(utils[name], name).toBeDefined();
     }
   });

@@ -42,8 +42,8 @@ vi.mock("../../../../www/app/controllers/userController", () => ({
     },
   },
 }));
-vi.mock("../../../../www/app/views/menu", () => ({
-  menu: {
+vi.mock("../../../../www/app/views/menu/headerSlot", () => ({
+  headerSlot: {
     setReturn: (f: boolean) => h.calls.push(["setReturn", f]),
     setHeaderElements: (content: string, cb: (slot: HTMLElement) => void) => {
       const slot = document.getElementById("slot")!;
@@ -55,7 +55,9 @@ vi.mock("../../../../www/app/views/menu", () => ({
 vi.mock("../../../../www/app/utils/device", () => ({
   device: { isBlackBerry: () => false, isWindows: () => false },
 }));
-vi.mock("../../../../www/app/utils/network", () => ({ network: { verifyNetwork: () => true } }));
+vi.mock("../../../../www/app/controllers/network", () => ({
+  network: { verifyNetwork: () => true },
+}));
 vi.mock("../../../../www/app/utils/notification", () => ({
   notification: { confirmAppGpsOption: () => h.calls.push(["confirmAppGpsOption"]) },
 }));

@@ -47,10 +47,11 @@ vi.mock("../../../../www/app/utils/device", () => ({
   device: { isWindows: () => mocks.isWindows, isIphone: () => false, isAndroid: () => false },
 }));
 vi.mock("../../../../www/app/utils/i18n", () => ({ i18nEngine: { langCode: "en" } }));
-vi.mock("../../../../www/app/utils/lifecycleHandler", () => ({
-  lifecycleHandler: { openExternalUrl: mocks.openExternalUrl },
+vi.mock("../../../../www/app/utils/webAddress", async (real) => ({
+  ...(await real<object>()),
+  openExternalUrl: mocks.openExternalUrl,
 }));
-vi.mock("../../../../www/app/utils/network", () => ({
+vi.mock("../../../../www/app/controllers/network", () => ({
   network: { checkHttpStatus: (s: number) => s === 200 || s === 204 },
 }));
 

@@ -25,7 +25,7 @@ const html = readFileSync(resolve(import.meta.dirname, "../../../../www/index.ht
 let fake: FakePlatform;
 
 /** Start-up's loader to the map-dependent modules, with the page document and a contract. */
-async function loadWith(language: () => string) {
+async function loadWith(language: () => string, before = async () => {}) {
   vi.resetModules();
   extraCalls.length = 0;
   document.documentElement.innerHTML = html.slice(html.indexOf("<head>"), html.indexOf("</html>"));
@@ -41,6 +41,7 @@ async function loadWith(language: () => string) {
   const { header } = await import("../../../../www/app/views/header");
   const { utils } = await import("../../../../www/app/globals");
   utils.debug = true;
+  await before();
   const log = vi.spyOn(console, "log").mockImplementation(() => {});
   header.loadHeader();
   utils.debug = false;
@@ -79,6 +80,35 @@ describe("the page table", () => {
     }
   });
 
+  it("has each page's listeners, the side menu's and navigation's registered once by the loader", async () => {
+    const listening: string[] = [];
+    await loadWith(
+      () => "en-US",
+      async () => {
+        const { pageTable } = await import("../../../../www/app/views/pages");
+        const { menu } = await import("../../../../www/app/views/menu");
+        const { navigation } = await import("../../../../www/app/controllers/navigation");
+        type Listening = { listen?: () => void };
+        const modules: [string, Listening][] = [
+          ...pageTable().map((page): [string, Listening] => [page.id, page.module as Listening]),
+          ["menu", menu],
+          ["navigation", navigation],
+        ];
+        for (const [name, module] of modules) {
+          const listen = module.listen;
+          if (!listen) continue;
+          module.listen = () => {
+            listening.push(name);
+            listen.call(module);
+          };
+        }
+      },
+    );
+    expect(listening.sort()).toEqual(
+      ["account", "alerts", "events", "favorites", "fiche", "index", "menu", "navigation"].sort(),
+    );
+  });
+
   it("loads, shows and resets a page that only the table declares", async () => {
     addPage();
     let language = "en-US";
@@ -87,7 +117,7 @@ describe("the page table", () => {
     expect(traced.filter((line) => line.startsWith("Loading script : ")).at(-1)).toBe(
       "Loading script : app/views/news/newsletter",
     );
-    expect((rvt.views as Record<string, unknown>).newsletter).toBeDefined();
+    expect((rvt.views as unknown as Record<string, unknown>).newsletter).toBeDefined();
 
     const { navigation } = await import("../../../../www/app/controllers/navigation");
     const { menu } = await import("../../../../www/app/views/menu");

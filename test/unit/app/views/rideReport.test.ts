@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Ride } from "../../../../www/app/controllers/customerTypes";
+import type { Ride } from "../../../../www/app/models/customerTypes";
 import { createFakePlatform, type FakePlatform } from "../../../support/fake-platform";
 import { loadCore, loadPageDocument, murphy, type SentRequest } from "./pageFakes";
 

@@ -12,7 +12,7 @@ const h = vi.hoisted(() => ({
 
 vi.mock("../../../../www/app/models/storage", async () => {
   // The list is checked as the real store checks it.
-  const { contractsOf } = await import("../../../../www/app/controllers/contractTypes");
+  const { contractsOf } = await import("../../../../www/app/models/contractTypes");
   return {
     storage: {
       getContracts: () => contractsOf(h.store.get("rvt.contracts")),
@@ -63,7 +63,7 @@ vi.mock("../../../../www/app/views/menu", () => ({
 vi.mock("../../../../www/app/utils/device", () => ({
   device: { isWindows: () => h.windows, isWeb: () => false, isBlackBerry: () => false },
 }));
-vi.mock("../../../../www/app/utils/network", () => ({
+vi.mock("../../../../www/app/controllers/network", () => ({
   network: { verifyNetwork: () => h.network },
 }));
 vi.mock("../../../../www/app/utils/notification", () => ({

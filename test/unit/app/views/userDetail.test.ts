@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { CustomerDetails } from "../../../../www/app/controllers/customerTypes";
+import type { CustomerDetails } from "../../../../www/app/models/customerTypes";
 import { createFakePlatform, type FakePlatform } from "../../../support/fake-platform";
 import { loadCore, type SentRequest } from "./pageFakes";
 

@@ -248,3 +248,8 @@ export type CompleteTextTable = Required<TextTable>;
 
 /** The Spanish table: the three account-page keys are absent, not empty. */
 export type SpanishTextTable = Omit<TextTable, KeysMissingInSpanish>;
+
+// The current text table of `i18n()` has these keys.
+declare module "../../globals" {
+  interface CurrentTable extends TextTable {}
+}

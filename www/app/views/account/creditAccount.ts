@@ -4,17 +4,17 @@ import { currency } from "../../config/currency";
 import { url } from "../../config/url";
 import { authToken } from "../../controllers/authTokenController";
 import { navigation } from "../../controllers/navigation";
-import type { ClientParams, GatewayResponse } from "../../controllers/tokenTypes";
+import { network } from "../../controllers/network";
+import { requestGuard } from "../../controllers/requestGuard";
 import { i18n } from "../../globals";
 import { storage } from "../../models/storage";
+import type { ClientParams, GatewayResponse } from "../../models/tokenTypes";
 import { User } from "../../models/User";
 import { serializeObject } from "../../utils/functions";
-import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
-import { requestGuard } from "../../utils/requestGuard";
 import { spinner } from "../../utils/spinner";
 import { account } from "../account";
-import { pageModule } from "../pageModule";
+import { onTap, pageModule } from "../pageModule";
 
 /** Body of the credit request, members in this order. */
 export interface CreditRequest {
@@ -98,7 +98,7 @@ const base = pageModule({
     const list = part(".amount") as HTMLSelectElement;
     list.replaceChildren(...amounts.map(entry));
     list.selectedIndex = 0;
-    part(".validate").onclick = submitCreditRequest;
+    onTap(part(".validate"), submitCreditRequest);
     return true;
   },
 });

@@ -6,19 +6,19 @@
 // follows that crossing.
 import { url } from "../../config/url";
 import { authToken } from "../../controllers/authTokenController";
-import type { CustomerDetails } from "../../controllers/customerTypes";
 import { navigation } from "../../controllers/navigation";
-import type { GatewayError, GatewayResponse } from "../../controllers/tokenTypes";
+import { network } from "../../controllers/network";
+import { releasing, requestGuard } from "../../controllers/requestGuard";
 import { i18n } from "../../globals";
+import type { CustomerDetails } from "../../models/customerTypes";
 import { storage } from "../../models/storage";
+import type { GatewayError, GatewayResponse } from "../../models/tokenTypes";
 import { User } from "../../models/User";
 import { serializeObject } from "../../utils/functions";
-import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
-import { releasing, requestGuard } from "../../utils/requestGuard";
 import { spinner } from "../../utils/spinner";
 import { string } from "../../utils/string";
-import { type PageModule, pageModule } from "../pageModule";
+import { onTap, type PageModule, pageModule } from "../pageModule";
 
 /** The contract whose addresses have no zip code. */
 const NO_ZIP_CONTRACT = "dublin";
@@ -129,8 +129,7 @@ function formErrors(body: CustomerDetails): string[] {
   return lines;
 }
 
-function submitUserData(event?: Event): void {
-  event?.preventDefault();
+function submitUserData(): void {
   const body = updateBody();
   const lines = formErrors(body);
   if (lines.length > 0) {
@@ -203,7 +202,7 @@ export const userDetail = pageModule({
     setUserData();
     // Hidden until a valid reply has filled the form.
     part(".button-row").style.display = "none";
-    part(".validate").onclick = submitUserData;
+    onTap(part(".validate"), submitUserData);
     getUserInfo();
   },
 }) satisfies PageModule;

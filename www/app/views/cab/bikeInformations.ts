@@ -4,20 +4,20 @@
 import { platform } from "../../../platform";
 import { url } from "../../config/url";
 import { navigation } from "../../controllers/navigation";
+import { network } from "../../controllers/network";
+import { releasing, requestGuard } from "../../controllers/requestGuard";
 import { tokenController } from "../../controllers/tokenController";
-import type { GatewayResponse } from "../../controllers/tokenTypes";
 import { i18n } from "../../globals";
+import { geo } from "../../models/geo";
 import { storage } from "../../models/storage";
+import type { GatewayResponse } from "../../models/tokenTypes";
 import { date } from "../../utils/date";
 import { device } from "../../utils/device";
 import { serializeObject } from "../../utils/functions";
-import { geo } from "../../utils/geo";
 import type { UserPosition } from "../../utils/geoTypes";
-import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
-import { releasing, requestGuard } from "../../utils/requestGuard";
 import { spinner } from "../../utils/spinner";
-import { type PageModule, pageModule } from "../pageModule";
+import { onTap, type PageModule, pageModule } from "../pageModule";
 
 /** Body of the report, members in this order. */
 export interface PickupRequest {
@@ -163,8 +163,8 @@ export const bikeInformations = pageModule(
       if (storage.getGpsOption() === false) {
         notification.confirmAppGpsOption(() => navigation.go(navigation.ACCOUNT));
       }
-      part(".geolocate").onclick = geolocate;
-      part(".validate").onclick = send;
+      onTap(part(".geolocate"), geolocate);
+      onTap(part(".validate"), send);
       if (device.isBlackBerry()) window.scrollTo(0, 0);
     },
   },

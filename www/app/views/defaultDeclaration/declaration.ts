@@ -1,16 +1,16 @@
 // What the three defect wizards share: the defect type rows of a second page, built from the lists
 // that the defect kind choice page loaded, and the declaration request with its answer.
 import { url } from "../../config/url";
-import type { DefectListName, DefectType, DefectTypeReply } from "../../controllers/customerTypes";
 import { navigation } from "../../controllers/navigation";
+import { network } from "../../controllers/network";
+import { releasing, requestGuard } from "../../controllers/requestGuard";
 import { tokenController } from "../../controllers/tokenController";
-import type { GatewayResponse } from "../../controllers/tokenTypes";
 import { i18n, rvt } from "../../globals";
+import type { DefectListName, DefectType, DefectTypeReply } from "../../models/customerTypes";
 import { storage } from "../../models/storage";
-import { network } from "../../utils/network";
+import type { GatewayResponse } from "../../models/tokenTypes";
 import { notification } from "../../utils/notification";
 import { radioButton } from "../../utils/radioButton";
-import { releasing, requestGuard } from "../../utils/requestGuard";
 import { spinner } from "../../utils/spinner";
 
 /** The kind in a declaration's address. */

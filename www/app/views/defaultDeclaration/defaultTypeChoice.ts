@@ -2,19 +2,19 @@
 // defect type lists in the phone's language and the customer's declaration counter; the page stays
 // covered until both are in, and a reached limit or a failure leads back to the account page.
 import { url } from "../../config/url";
-import type { DeclarationCounter } from "../../controllers/customerTypes";
 import { navigation } from "../../controllers/navigation";
+import { network } from "../../controllers/network";
 import { tokenController } from "../../controllers/tokenController";
-import type { GatewayResponse } from "../../controllers/tokenTypes";
 import { i18n, rvt } from "../../globals";
+import type { DeclarationCounter } from "../../models/customerTypes";
 import { storage } from "../../models/storage";
+import type { GatewayResponse } from "../../models/tokenTypes";
 import { User } from "../../models/User";
 import { i18nEngine } from "../../utils/i18n";
-import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
 import { radioButton } from "../../utils/radioButton";
 import { spinner } from "../../utils/spinner";
-import { pageModule } from "../pageModule";
+import { onTap, pageModule } from "../pageModule";
 import { setTexts } from "./declaration";
 
 const PAGE = "defaultTypeChoice";
@@ -92,7 +92,7 @@ const base = pageModule({
     for (const radio of kindRadios()) {
       radioButton.extendsRadioButtonClickEvent(radio.closest(".kind-row") as Element, radio);
     }
-    part(".next").onclick = goNext;
+    onTap(part(".next"), goNext);
   },
 });
 

@@ -2,19 +2,19 @@
 // offers the nearest stations (the bike-stand one also asks for the stand's number), and a second
 // page with the defect types and a comment that sends the declaration.
 import { url } from "../../config/url";
-import type { DefectListName } from "../../controllers/customerTypes";
 import { navigation } from "../../controllers/navigation";
-import type { StationEntry } from "../../controllers/stationTypes";
+import { network } from "../../controllers/network";
 import { tokenController } from "../../controllers/tokenController";
-import type { ClientParams, GatewayResponse } from "../../controllers/tokenTypes";
 import { i18n } from "../../globals";
+import type { DefectListName } from "../../models/customerTypes";
+import { geo } from "../../models/geo";
+import type { StationEntry } from "../../models/stationTypes";
 import { storage } from "../../models/storage";
-import { geo } from "../../utils/geo";
-import { network } from "../../utils/network";
+import type { ClientParams, GatewayResponse } from "../../models/tokenTypes";
 import { notification } from "../../utils/notification";
 import { spinner } from "../../utils/spinner";
 import { string } from "../../utils/string";
-import { pageModule } from "../pageModule";
+import { onTap, pageModule } from "../pageModule";
 import {
   type DeclarationKind,
   type DefectForm,
@@ -127,7 +127,7 @@ export function stationFirstPage(config: FirstPageConfig): StationFirstPage {
       if (storage.getGpsOption() === false) {
         notification.confirmAppGpsOption(() => navigation.go(navigation.DEFAULT_TYPE_CHOICE));
       }
-      part(".next").onclick = next;
+      onTap(part(".next"), next);
     },
   });
 
@@ -270,7 +270,7 @@ export function stationSecondPage(config: SecondPageConfig): StationSecondPage {
     },
     fill() {
       form().refresh();
-      (document.querySelector(`#${config.page} .validate`) as HTMLElement).onclick = validate;
+      onTap(document.querySelector(`#${config.page} .validate`), validate);
     },
   });
 

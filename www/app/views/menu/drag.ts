@@ -1,10 +1,9 @@
 // The side menu's drag: the panel pulled in from the left edge or pushed back by a swipe, its
 // shade, and the animations that end a gesture or a tap.
-import type { Animation, Swipe, SwipeEvent } from "../../../platform";
+import type { Animation, Swipe, SwipeDirection, SwipeEvent } from "../../../platform";
 import { platform } from "../../../platform";
 import { mapController } from "../../controllers/mapController";
 import { device } from "../../utils/device";
-import { menu } from "../menu";
 
 export const menuState = { OPEN: "open", CLOSE: "close" } as const;
 type MenuState = (typeof menuState)[keyof typeof menuState];
@@ -15,6 +14,24 @@ const QUICK_MS = 400;
 const SHADE_OPACITY = 0.8;
 const SHADE_THROTTLE_MS = 50;
 
+/** The side menu's state that the drag reads and moves: the menu hands itself to `attachDrag`. */
+export interface DragState {
+  supportTranslate: boolean;
+  panelPosition: number;
+  initialLeft: number;
+  openingThreshold: number;
+  swipeThreshold: number;
+  throttleLimit: number;
+  animationDuration: number;
+  isOpeningMenu: boolean;
+  isMenuOpened: boolean;
+  isAnimationRunning: boolean;
+  firstEvent: boolean;
+  firstDirection: SwipeDirection;
+  initialScrollPos: number | undefined;
+}
+
+let menu: DragState;
 let nav: HTMLElement;
 let panel: HTMLElement;
 let shade: HTMLElement;
@@ -294,7 +311,8 @@ function measurePanelWidth(): number {
 }
 
 /** First half of the set-up: the recogniser on the body, the panel and its shade. */
-export function attachDrag(bar: HTMLElement): void {
+export function attachDrag(bar: HTMLElement, state: DragState): void {
+  menu = state;
   menu.supportTranslate = checkTranslate3dSupport();
   recogniser = platform().swipe(document.body, { threshold: 0 }, detectSwipe);
   nav = bar;

@@ -5,7 +5,7 @@ import { userController } from "../../controllers/userController";
 import { i18n } from "../../globals";
 import { storage } from "../../models/storage";
 import { User } from "../../models/User";
-import { lifecycleHandler } from "../../utils/lifecycleHandler";
+import { openExternalUrl } from "../../utils/webAddress";
 import { account } from "../account";
 import { animateToState, menuState } from "./drag";
 import { subscription } from "./subscription";
@@ -101,7 +101,7 @@ export function onEntryTap(event: Event): void {
       if (subscription.link) {
         const held = subscription.link;
         const link = /^https?:\/\//.test(held) ? held : `http://${held}`;
-        lifecycleHandler.openExternalUrl(link);
+        openExternalUrl(link);
       } else {
         console.log("___ menu-subscribe : urlData not found even if item is visible.");
       }

@@ -1,8 +1,8 @@
 // The subscription link of the side menu's entry, asked of the gateway for the chosen contract.
 import { url } from "../../config/url";
+import { network } from "../../controllers/network";
 import { tokenController } from "../../controllers/tokenController";
 import { i18nEngine } from "../../utils/i18n";
-import { network } from "../../utils/network";
 
 export const subscription = {
   /** The link of the last answer; empty while none came or the last one failed. */

@@ -7,7 +7,7 @@ import { i18nEngine } from "../../utils/i18n";
 import { notification } from "../../utils/notification";
 import { spinner } from "../../utils/spinner";
 import { string } from "../../utils/string";
-import { type PageModule, pageModule } from "../pageModule";
+import { onTap, type PageModule, pageModule } from "../pageModule";
 
 export interface RecoveryTexts {
   title: string;
@@ -49,7 +49,7 @@ export function recoveryPage<R>(def: RecoveryPage<R>): RecoveryModule {
         for (const input of fields()) input.placeholder = texts.placeholders[input.name] ?? "";
         const button = page().querySelector(".validate") as HTMLElement;
         button.textContent = texts.submit;
-        button.onclick = () => module.submit();
+        onTap(button, () => module.submit());
       },
     }),
 

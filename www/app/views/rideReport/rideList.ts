@@ -3,17 +3,17 @@
 // form shows it again without a request.
 import { url } from "../../config/url";
 import { authToken } from "../../controllers/authTokenController";
-import type { Ride } from "../../controllers/customerTypes";
 import { navigation } from "../../controllers/navigation";
-import type { GatewayResponse } from "../../controllers/tokenTypes";
+import { network } from "../../controllers/network";
 import { i18n } from "../../globals";
+import type { Ride } from "../../models/customerTypes";
 import { storage } from "../../models/storage";
+import type { GatewayResponse } from "../../models/tokenTypes";
 import { User } from "../../models/User";
 import { date } from "../../utils/date";
-import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
 import { spinner } from "../../utils/spinner";
-import { type PageModule, pageModule } from "../pageModule";
+import { onTap, type PageModule, pageModule } from "../pageModule";
 import { rideReport } from "./rideReport";
 import { bonusBox, minutesText, moneyText, textCell } from "./rideText";
 
@@ -76,12 +76,12 @@ function rideItem(ride: Ride, index: number): HTMLElement {
 }
 
 function bindListItem(item: HTMLElement): void {
-  item.onclick = () => {
+  onTap(item, () => {
     const ride = held?.[Number(item.dataset.index)];
     if (!ride) return;
     rideReport.setRideItem(ride);
     navigation.go(navigation.RIDE_REPORT);
-  };
+  });
 }
 
 function renderRides(rides: Ride[]): void {

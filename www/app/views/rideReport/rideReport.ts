@@ -6,19 +6,19 @@
 import { platform } from "../../../platform";
 import { url } from "../../config/url";
 import { authToken } from "../../controllers/authTokenController";
-import type { Ride } from "../../controllers/customerTypes";
 import { navigation } from "../../controllers/navigation";
-import type { ClientParams, GatewayResponse } from "../../controllers/tokenTypes";
+import { network } from "../../controllers/network";
+import { releasing, requestGuard } from "../../controllers/requestGuard";
 import { i18n } from "../../globals";
+import type { Ride } from "../../models/customerTypes";
 import { storage } from "../../models/storage";
+import type { ClientParams, GatewayResponse } from "../../models/tokenTypes";
 import { User } from "../../models/User";
 import { date } from "../../utils/date";
 import { serializeObject } from "../../utils/functions";
-import { network } from "../../utils/network";
 import { notification } from "../../utils/notification";
-import { releasing, requestGuard } from "../../utils/requestGuard";
 import { spinner } from "../../utils/spinner";
-import { type PageModule, pageModule } from "../pageModule";
+import { onTap, type PageModule, pageModule } from "../pageModule";
 
 /** Body of a claim, members in this order. */
 export interface RideClaim {
@@ -102,7 +102,7 @@ function renderForm(): void {
   hourList("to", (first + 1) % 24);
   comment().value = "";
   showCount();
-  part(".validate").onclick = submitReport;
+  onTap(part(".validate"), submitReport);
   comment().onkeyup = updateCount;
 }
 

@@ -1,8 +1,8 @@
 // How a ride's figures read, on the account page's last rides and on the ride list.
 
 import { currency } from "../../config/currency";
-import type { Ride } from "../../controllers/customerTypes";
 import { i18n } from "../../globals";
+import type { Ride } from "../../models/customerTypes";
 import { storage } from "../../models/storage";
 
 /** A count of minutes followed by a blank and the unit; "" without a number. */

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n_en } from "../../../../../www/app/config/i18n/translation_en";
-import type { CustomerInfo } from "../../../../../www/app/controllers/customerTypes";
+import type { CustomerInfo } from "../../../../../www/app/models/customerTypes";
 import { BASE, type Gateway, KEY, loadGateway } from "../../controllers/tokenFixture";
 import { murphy } from "../pageFakes";
 

@@ -197,7 +197,7 @@ describe.each<Kind>(["terminal", "bikeStand"])("%s defect wizard", (kind) => {
   it("while a position asked for elsewhere is under way, next works on the list shown", async () => {
     const w = await load(kind);
     await w.open();
-    const { geo } = await import("../../../../../www/app/utils/geo");
+    const { geo } = await import("../../../../../www/app/models/geo");
     expect(geo.geolocate(vi.fn(), vi.fn(), geo._GEOLOC_ACC.CAB)).toBe(true);
     w.first.show();
     expect(g.fake.geolocation.active).toHaveLength(1);

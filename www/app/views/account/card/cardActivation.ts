@@ -2,16 +2,16 @@
 // binding code, e-mailed to the address shown.
 import { url } from "../../../config/url";
 import { navigation } from "../../../controllers/navigation";
+import { network } from "../../../controllers/network";
 import { tokenController } from "../../../controllers/tokenController";
-import type { GatewayResponse } from "../../../controllers/tokenTypes";
 import { userController } from "../../../controllers/userController";
 import { i18n } from "../../../globals";
 import { storage } from "../../../models/storage";
+import type { GatewayResponse } from "../../../models/tokenTypes";
 import { User } from "../../../models/User";
-import { network } from "../../../utils/network";
 import { notification } from "../../../utils/notification";
 import { spinner } from "../../../utils/spinner";
-import { pageModule } from "../../pageModule";
+import { onTap, pageModule } from "../../pageModule";
 
 /** Reply of the available-cards request. */
 export interface AvailableCards {
@@ -98,7 +98,7 @@ const base = pageModule({
     const email = User.instance.infos?.email;
     part(".email").textContent = email == null ? "" : String(email);
     showButton(false);
-    part(".validate").onclick = askForCode;
+    onTap(part(".validate"), askForCode);
   },
 });
 

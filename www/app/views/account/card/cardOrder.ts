@@ -7,7 +7,7 @@ import { i18n } from "../../../globals";
 import { storage } from "../../../models/storage";
 import { User } from "../../../models/User";
 import { notification } from "../../../utils/notification";
-import { pageModule } from "../../pageModule";
+import { onTap, pageModule } from "../../pageModule";
 
 /** What a new card costs, in the contract's currency. */
 const CARD_FEE = 5;
@@ -49,7 +49,7 @@ const base = pageModule({
   },
   fill() {
     showButton(false);
-    part(".validate").onclick = () => userController.cardOrderAjax();
+    onTap(part(".validate"), () => userController.cardOrderAjax());
     for (const line of LINES) part(`.address-line${line}`).textContent = "";
   },
 });

@@ -2,7 +2,7 @@
 // a comment.
 import { navigation } from "../../../controllers/navigation";
 import { i18n } from "../../../globals";
-import { pageModule } from "../../pageModule";
+import { onTap, pageModule } from "../../pageModule";
 import { type DefectForm, defectForm, setTexts } from "../declaration";
 
 const PAGE = "bikeDefaultChoice";
@@ -27,8 +27,9 @@ const base = pageModule({
   },
   fill() {
     form().refresh();
-    (document.querySelector(`#${PAGE} .next`) as HTMLElement).onclick = () =>
-      navigation.go(navigation.BIKE_VALIDATION);
+    onTap(document.querySelector(`#${PAGE} .next`), () =>
+      navigation.go(navigation.BIKE_VALIDATION),
+    );
   },
 });
 

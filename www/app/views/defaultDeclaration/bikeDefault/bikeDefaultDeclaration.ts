@@ -3,7 +3,7 @@ import { navigation } from "../../../controllers/navigation";
 import { i18n } from "../../../globals";
 import { notification } from "../../../utils/notification";
 import { string } from "../../../utils/string";
-import { pageModule } from "../../pageModule";
+import { onTap, pageModule } from "../../pageModule";
 import { setTexts } from "../declaration";
 
 const PAGE = "bikeDefaultDeclaration";
@@ -32,7 +32,7 @@ const base = pageModule({
     field().placeholder = t.bikeNumber;
   },
   fill() {
-    (document.querySelector(`#${PAGE} .next`) as HTMLElement).onclick = next;
+    onTap(document.querySelector(`#${PAGE} .next`), next);
   },
 });
 

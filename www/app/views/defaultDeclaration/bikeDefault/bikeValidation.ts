@@ -1,10 +1,11 @@
 // Bike defect wizard, third page: whether the defect prevents the bike's use; sends the
 // declaration.
-import type { BikeDefectDeclaration } from "../../../controllers/customerTypes";
-import type { GatewayResponse } from "../../../controllers/tokenTypes";
+
 import { i18n } from "../../../globals";
+import type { BikeDefectDeclaration } from "../../../models/customerTypes";
+import type { GatewayResponse } from "../../../models/tokenTypes";
 import { radioButton } from "../../../utils/radioButton";
-import { pageModule } from "../../pageModule";
+import { onTap, pageModule } from "../../pageModule";
 import { declarationAnswer, sendDeclaration, setTexts, subscriberId } from "../declaration";
 import { bikeDefaultChoice } from "./bikeDefaultChoice";
 import { bikeDefaultDeclaration } from "./bikeDefaultDeclaration";
@@ -42,7 +43,7 @@ const base = pageModule({
   fill() {
     radioButton.extendsRadioButtonClickEvent(part(".yes-row"), part(".blocking-yes"));
     radioButton.extendsRadioButtonClickEvent(part(".no-row"), part(".blocking-no"));
-    part(".validate").onclick = validate;
+    onTap(part(".validate"), validate);
   },
 });
 

@@ -1,6 +1,7 @@
 // Bike-stand defect wizard, second page: the kind of defect and a comment; sends the declaration.
-import type { BikeStandDefectDeclaration } from "../../../controllers/customerTypes";
+
 import { i18n } from "../../../globals";
+import type { BikeStandDefectDeclaration } from "../../../models/customerTypes";
 import { subscriberId } from "../declaration";
 import { stationSecondPage } from "../stationWizard";
 import { bikeStandDefaultDeclaration } from "./bikeStandDefaultDeclaration";

@@ -1,6 +1,7 @@
 // Terminal defect wizard, second page: the kind of defect and a comment; sends the declaration.
-import type { TerminalDefectDeclaration } from "../../../controllers/customerTypes";
+
 import { i18n } from "../../../globals";
+import type { TerminalDefectDeclaration } from "../../../models/customerTypes";
 import { subscriberId } from "../declaration";
 import { stationSecondPage } from "../stationWizard";
 import { terminalDefaultDeclaration } from "./terminalDefaultDeclaration";

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n_en } from "../../../../../../www/app/config/i18n/translation_en";
 import { i18n_ja } from "../../../../../../www/app/config/i18n/translation_ja";
 import type { TextTable } from "../../../../../../www/app/config/i18n/types";
-import type { CustomerInfo } from "../../../../../../www/app/controllers/customerTypes";
+import type { CustomerInfo } from "../../../../../../www/app/models/customerTypes";
 import { createFakePlatform, type FakePlatform } from "../../../../../support/fake-platform";
 import { loadCore, murphy } from "../../pageFakes";
 

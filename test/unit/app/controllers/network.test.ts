@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BASE, type Gateway, loadGateway } from "../controllers/tokenFixture";
+import { BASE, type Gateway, loadGateway } from "./tokenFixture";
 
 vi.mock("../../../../www/lib/platformLoader", () => ({ platformLoader: { device: "web" } }));
 vi.mock("../../../../www/app/controllers/navigation", () => ({

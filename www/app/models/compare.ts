@@ -1,6 +1,6 @@
 // Shape test of records, and whether a station's live state can be trusted.
 import { platform } from "../../platform";
-import type { StationState } from "../controllers/stationTypes";
+import type { StationState } from "./stationTypes";
 
 /** Minutes after which the figures of a station that is not connected are not shown. */
 const FRESH_MINUTES = 10;

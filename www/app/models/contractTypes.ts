@@ -1,5 +1,5 @@
 // A contract (one bicycle scheme) as the contract list returns it; stored whole, as received.
-import { isRecord } from "../models/shapes";
+import { isRecord } from "./shapes";
 
 export interface ViewPort {
   minLat: number;

@@ -1,6 +1,6 @@
 // Station records as the gateway sends them. Fields the application does not read are kept
 // as they came, so stored copies travel back unchanged.
-import { isRecord } from "../models/shapes";
+import { isRecord } from "./shapes";
 
 /** Live state of one station. */
 export interface StationState {

@@ -1,6 +1,6 @@
 // Keeps one intent from sending twice: while a request of a control is outstanding, a further tap
 // sends nothing.
-import type { ClientParams, ResponseHandler } from "../controllers/tokenTypes";
+import type { ClientParams, ResponseHandler } from "../models/tokenTypes";
 import { network } from "./network";
 
 export interface RequestGuard {

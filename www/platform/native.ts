@@ -3,10 +3,10 @@
 // key provider answers the build's gateway key, the locator asks the web view's position service.
 import { CapacitorException, registerPlugin, WebPlugin } from "@capacitor/core";
 import { settings } from "../app/settings";
-import { platform } from "../platform";
-import { type LocatorFix, locateOnce } from "../platform/position";
-import type { Run } from "../platform/run";
-import type { BridgeFailure, BridgeSuccess } from "../platform/types";
+import { platform } from "./index";
+import { type LocatorFix, locateOnce } from "./position";
+import type { Run } from "./run";
+import type { BridgeFailure, BridgeSuccess } from "./types";
 
 /** What the native halves take and answer. */
 export interface KeyProviderPlugin {

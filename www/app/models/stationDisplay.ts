@@ -1,6 +1,6 @@
 // How a station's two counts are shown on every screen: a rule of its own, so that the marker
 // and the pages need nothing else of the station controller.
-import { compare } from "../utils/compare";
+import { compare } from "./compare";
 import type { AvailabilityColor, CountDisplay, StationDisplay, StationState } from "./stationTypes";
 
 /** Colour of one count: 0-2 red, 3-5 orange, anything else (negative or no number too) green. */

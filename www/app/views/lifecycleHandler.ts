@@ -1,4 +1,5 @@
-// Pause and resume of the application, and web addresses opened in the system browser.
+// Pause and resume of the application, which drive controllers and pages: start-up's, beside the
+// header loader. Web addresses go to the system browser through `utils/webAddress.ts`.
 import { alertController } from "../controllers/alertController";
 import { contractController } from "../controllers/contractController";
 import { mapController } from "../controllers/mapController";
@@ -6,12 +7,18 @@ import { navigation } from "../controllers/navigation";
 import { stationController } from "../controllers/stationController";
 import { rvt } from "../globals";
 import { storage } from "../models/storage";
-import { account } from "../views/account";
-import { events } from "../views/events";
-import { favorites } from "../views/favorites";
-import { i18nEngine } from "./i18n";
-import { spinner } from "./spinner";
-import { openWebAddress } from "./webAddress";
+import { i18nEngine } from "../utils/i18n";
+import { spinner } from "../utils/spinner";
+import { openExternalUrl } from "../utils/webAddress";
+import { account } from "./account";
+import { events } from "./events";
+import { favorites } from "./favorites";
+
+declare global {
+  interface Window {
+    lifecycleHandler: typeof lifecycleHandler;
+  }
+}
 
 export const lifecycleHandler = {
   /** Stops what runs by itself in the background and takes markers and route off the map. */
@@ -48,8 +55,5 @@ export const lifecycleHandler = {
     contractController.contractsRefresh();
   },
 
-  /** Only web addresses leave the application; anything else could start another program. */
-  openExternalUrl(address: string): void {
-    openWebAddress(address);
-  },
+  openExternalUrl,
 };

@@ -4,12 +4,12 @@ import type { GeocoderResult, LatLngLiteral } from "../../platform/map/types";
 import type { PositionError, PositionFix } from "../../platform/types";
 import { type LocatorFailure, type LocatorFix, LocatorPlugin } from "../../plugins/LocatorPlugin";
 import { i18n, utils } from "../globals";
-import { storage } from "../models/storage";
-import { device } from "./device";
-import type { GeocodedAddress, UserPosition } from "./geoTypes";
-import { mapService } from "./mapService";
-import { notification } from "./notification";
-import { spinner } from "./spinner";
+import { device } from "../utils/device";
+import type { GeocodedAddress, UserPosition } from "../utils/geoTypes";
+import { mapService } from "../utils/mapService";
+import { notification } from "../utils/notification";
+import { spinner } from "../utils/spinner";
+import { storage } from "./storage";
 
 type Callback = (() => void) | undefined;
 

@@ -4,7 +4,7 @@ it("dumps the five per-run flags in order, null for absent ones", async () => {
   vi.resetModules();
   const { installFakePlatform } = await import("../../../support/fake-platform");
   const fake = installFakePlatform();
-  const { logFlags } = await import("../../../../www/app/utils/debug");
+  const { logFlags } = await import("../../../../www/app/models/debug");
   const log = vi.spyOn(console, "log").mockImplementation(() => {});
   logFlags();
   fake.session.setItem("route", JSON.stringify({ lat: 1, lng: 2, travelMode: "WALKING" }));

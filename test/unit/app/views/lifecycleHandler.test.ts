@@ -75,8 +75,8 @@ vi.mock("../../../../www/app/controllers/contractController", () => ({
 }));
 
 import { rvt } from "../../../../www/app/globals";
-import { lifecycleHandler } from "../../../../www/app/utils/lifecycleHandler";
 import { favorites } from "../../../../www/app/views/favorites";
+import { lifecycleHandler } from "../../../../www/app/views/lifecycleHandler";
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -38,7 +38,7 @@ vi.mock("../../../../www/app/utils/notification", () => ({
 
 import type { TextTable } from "../../../../www/app/config/i18n/types";
 import { setI18n } from "../../../../www/app/globals";
-import { geo } from "../../../../www/app/utils/geo";
+import { geo } from "../../../../www/app/models/geo";
 
 let fake: FakePlatform;
 const fix = (accuracy: number) => ({ latitude: 53.35, longitude: -6.26, accuracy });

@@ -1,5 +1,5 @@
 // Debug dump of the per-run navigation and route flags.
-import { storage } from "../models/storage";
+import { storage } from "./storage";
 
 const shown = (value: unknown): string => (value === undefined ? "null" : String(value));
 

@@ -5,19 +5,19 @@ import { platformLoader } from "../../lib/platformLoader";
 import { platform } from "../../platform";
 import type { HttpMethod, HttpResponse } from "../../platform/types";
 import { addressForTrace } from "../config/url";
-import { authToken } from "../controllers/authTokenController";
-import { tokenController } from "../controllers/tokenController";
+import { i18n, trace } from "../globals";
+import { storage } from "../models/storage";
 import type {
   ClientParams,
   GatewayError,
   GatewayResponse,
   RequestFields,
   ResponseHandler,
-} from "../controllers/tokenTypes";
-import { i18n, trace } from "../globals";
-import { storage } from "../models/storage";
-import { notification } from "./notification";
-import { spinner } from "./spinner";
+} from "../models/tokenTypes";
+import { notification } from "../utils/notification";
+import { spinner } from "../utils/spinner";
+import { authToken } from "./authTokenController";
+import { tokenController } from "./tokenController";
 
 const CONNECTED = new Set(["unknown", "ethernet", "wifi", "cellular", "2g", "3g", "4g"]);
 const REFUSED_TOKEN_LABELS = ["The given token is invalid", "The given token is unknown"];

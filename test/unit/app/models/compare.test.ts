@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { StationState } from "../../../../www/app/controllers/stationTypes";
-import { compare } from "../../../../www/app/utils/compare";
+import { compare } from "../../../../www/app/models/compare";
+import type { StationState } from "../../../../www/app/models/stationTypes";
 import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";
 
 const NOW = Date.UTC(2027, 0, 1, 8);

@@ -1,5 +1,5 @@
 // Station alarms as they are stored under "alertsv2", and the list of the first storage layout.
-import type { ByContract } from "../models/byContract";
+import type { ByContract } from "./byContract";
 
 /** The two kinds of alarm: the member name in a `StationAlert` and the operations' argument. */
 export type AlarmKind = "bikes" | "park";
