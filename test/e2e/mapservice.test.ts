@@ -5,7 +5,14 @@ import { beforeAll, beforeEach, expect, it } from "vitest";
 import { gridDistance } from "../../gateway-sim/geometry";
 import { seed } from "../../gateway-sim/seed";
 import type { LatLngLiteral, MapView, Point } from "../../www/platform/map/types";
-import { describeBrowser, touchDrag, until, useStack, within } from "../support/e2e/harness";
+import {
+  describeBrowser,
+  renderedTwice,
+  touchDrag,
+  until,
+  useStack,
+  within,
+} from "../support/e2e/harness";
 
 declare global {
   interface Window {
@@ -222,13 +229,24 @@ describeBrowser("map service in Chromium", () => {
     );
     const before = await page.evaluate(() => window.toScreen(window.testMap.getCenter()));
     const start = await page.evaluate(() => window.testMap.getCenter());
-    await touchDrag(page, mid, { x: mid.x - 120, y: mid.y + 80 });
+    // The point that was under the finger followed it the whole way: read with the finger still
+    // down, before the glide that the lift starts.
+    let moved = { x: 0, y: 0 };
+    await touchDrag(
+      page,
+      mid,
+      { x: mid.x - 120, y: mid.y + 80 },
+      {
+        beforeLift: async () => {
+          await renderedTwice(page);
+          moved = await page.evaluate((p) => window.toScreen(p), {
+            lat: start.lat,
+            lng: start.lng,
+          });
+        },
+      },
+    );
     await idle();
-    // The point that was under the finger followed it the whole way.
-    const moved = await page.evaluate((p) => window.toScreen(p), {
-      lat: start.lat,
-      lng: start.lng,
-    });
     expect(Math.round(moved.x - before.x)).toBe(-120);
     expect(Math.round(moved.y - before.y)).toBe(80);
     const seen = await log();

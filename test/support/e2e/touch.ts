@@ -24,18 +24,26 @@ async function withFinger(
   await cdp.detach();
 }
 
-/** A drag in `steps` even moves, `stepMs` apart. */
+/**
+ * A drag in `steps` even moves, `stepMs` apart; `beforeLift` runs with the finger still down at
+ * `to`, before any glide that the lift may start.
+ */
 export async function touchDrag(
   page: Page,
   from: Point,
   to: Point,
-  { steps = 8, stepMs = 16 }: { steps?: number; stepMs?: number } = {},
+  {
+    steps = 8,
+    stepMs = 16,
+    beforeLift,
+  }: { steps?: number; stepMs?: number; beforeLift?: () => Promise<void> } = {},
 ): Promise<void> {
   await withFinger(page, from, async (moveTo) => {
     for (let i = 1; i <= steps; i++) {
       await moveTo(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
       if (stepMs) await page.waitForTimeout(stepMs);
     }
+    await beforeLift?.();
   });
 }
 
