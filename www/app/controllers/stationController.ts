@@ -113,18 +113,21 @@ export const stationController = {
         origin,
         list.slice(i, i + MAX_DESTINATIONS),
         onStationDistanceUpdatedCb,
+        // The whole map once per answer, not once per favourite.
+        saveFavorites,
       );
     }
   },
 
   /**
    * One distance query: the receiver gets each station's walking distance, or its great-circle
-   * distance when the matrix has none for it.
+   * distance when the matrix has none for it; `answered` runs once they all have been given.
    */
   updateStationDistance(
     origin: LatLngLiteral,
     stations: LightStation[],
     receiver: (metres: number, station: LightStation) => void,
+    answered?: () => void,
   ): void {
     const local = (station: LightStation) => {
       const metres = GPSPlugin.computeDistance(station.lat, station.lng);
@@ -140,6 +143,7 @@ export const stationController = {
         if (status !== "OK" || !response) {
           console.log(`DistanceMatrix request failed with : ${status}. Locally compute distances.`);
           stations.forEach(local);
+          answered?.();
           return;
         }
         const elements = response.rows?.[0]?.elements ?? [];
@@ -150,6 +154,7 @@ export const stationController = {
           if (element?.status === "OK" && typeof metres === "number") receiver(metres, station);
           else local(station);
         });
+        answered?.();
       },
     );
   },
@@ -259,17 +264,15 @@ function distanceMatrix(): DistanceMatrixService {
   return matrixService;
 }
 
+/** Sets the favourite's distance; the caller writes the map once the whole answer is in. */
 function onStationDistanceUpdatedCb(metres: number, station: LightStation): void {
   const entry = byContract.item(rvt.favorites, station.cityCode, station.stationId);
-  if (entry) {
-    entry.dst = metres;
-    saveFavorites();
-  }
+  if (entry) entry.dst = metres;
   if (!navigation.isCurrentPage(navigation.FAVORITES)) return;
-  const id = String(station.stationId);
-  const shown = [...document.querySelectorAll("#favorites .liste-element")]
-    .filter((item) => item.getAttribute("data-station-id") === id)
-    .flatMap((item) => [...item.querySelectorAll(".distance")]);
+  const id = String(station.stationId).replace(/["\\]/g, "\\$&");
+  const shown = document.querySelectorAll(
+    `#favorites .liste-element[data-station-id="${id}"] .distance`,
+  );
   // The same number in two contracts' lists: which one is meant cannot be told.
   if (shown.length === 1) shown[0].textContent = favorites.formatStationDistance(metres);
 }
@@ -281,7 +284,6 @@ function checkFavoriteConsistency(cityCode: string, states: StationState[] | und
     const listed = new Set(states.map((st) => String(st.nb)));
     for (const nb of Object.keys(records)) if (!listed.has(nb)) delete records[nb];
   }
-  saveFavorites();
 }
 
 function manageResponseFavorites(
@@ -307,9 +309,10 @@ function manageResponseFavorites(
       const entry = byContract.item(rvt.favorites, cityCode, st.nb);
       if (entry && isRecord(entry.station)) entry.station.ststate = st;
     }
-    saveFavorites();
-    trace("Favorites states updated");
   }
+  // One write for the answer, the deletions and the new states together.
+  saveFavorites();
+  if (states) trace("Favorites states updated");
   success?.(cityCode);
 }
 
