@@ -306,6 +306,8 @@ export const header = {
   /** The launch sequence: synchronous, each step once, in this order. */
   launchApp(): void {
     const p = platform();
+    // The page document keeps its body out of rendering until now.
+    document.documentElement.classList.remove("starting");
 
     // 1-4: contracts, favourites and alerts, upgrades before anything can change the contract.
     contractController.contractsRefresh();
