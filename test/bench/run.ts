@@ -679,7 +679,8 @@ async function hundredFavorites(gatewayControl: ReturnType<typeof control>) {
  * the milliseconds it took.
  * - show: from `go` to the favourites page to every list drawn with its state answer;
  * - baseShow: the same three state requests, each answer drawn as plain items;
- * - fix: from a new position to every favourite holding a distance again;
+ * - fix: from a new position to every favourite holding a distance again (once an answer has
+ *   been handled);
  * - baseFix: the same four distance-matrix requests, their 100 numbers kept.
  */
 const FAVORITES_MEASURES = `
@@ -722,14 +723,21 @@ window.__bench = {
     return new Promise((done) => {
       const entries = [...window.rvt.favorites.values()].flatMap((r) => Object.values(r));
       for (const e of entries) delete e.dst;
+      // Checked right after each answer has been handled, as the baseline counts its own.
+      const proto = window.rvtmaps.DistanceMatrixService.prototype;
+      const ask = proto.getDistanceMatrix;
+      proto.getDistanceMatrix = function (request, callback) {
+        return ask.call(this, request, (...answer) => {
+          callback(...answer);
+          if (entries.every((e) => e.dst !== undefined)) {
+            proto.getDistanceMatrix = ask;
+            done(performance.now() - start);
+          }
+        });
+      };
       const start = performance.now();
       // A new position each run, so the store asks again.
       window.rvt.models.storage.setLastGeoloc({ lat: 53.3498 + run * 0.0005, lng: -6.2603, accuracy: 20 });
-      const poll = () => {
-        if (entries.every((e) => e.dst !== undefined)) done(performance.now() - start);
-        else setTimeout(poll, 1);
-      };
-      poll();
     });
   },
   baseFix(points) {
