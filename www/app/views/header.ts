@@ -281,6 +281,9 @@ export const header = {
 
   initApp(): void {
     const p = platform();
+    // The page document kept its body out of rendering while the modules and the map script were
+    // read; the wait for the device leaves time to lay it out and fetch its pictures.
+    document.documentElement.classList.remove("starting");
     if (!isEarly(platformLoader._WEB)) {
       trace("___ wait for device ready.");
       p.lifecycle.on("deviceready", header.onDeviceReady);
@@ -306,8 +309,6 @@ export const header = {
   /** The launch sequence: synchronous, each step once, in this order. */
   launchApp(): void {
     const p = platform();
-    // The page document keeps its body out of rendering until now.
-    document.documentElement.classList.remove("starting");
 
     // 1-4: contracts, favourites and alerts, upgrades before anything can change the contract.
     contractController.contractsRefresh();
