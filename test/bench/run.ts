@@ -677,7 +677,8 @@ async function hundredFavorites(gatewayControl: ReturnType<typeof control>) {
 /**
  * In-page measures, as source text (the page runs them as they are written). Each resolves with
  * the milliseconds it took.
- * - show: from `go` to the favourites page to every list drawn with its state answer;
+ * - show: from `go` to the favourites page to the frame after every list is drawn with its
+ *   state answer;
  * - baseShow: the same three state requests, each answer drawn as plain items;
  * - fix: from a new position to every favourite holding a distance again (once an answer has
  *   been handled);
@@ -692,7 +693,8 @@ window.__bench = {
         if (window.rvt.views.favorites.ajaxCounter === 0 &&
             document.querySelectorAll("#favorites .liste-element").length === 100) {
           observer.disconnect();
-          done(performance.now() - start);
+          // Until the frame that shows them, as the baseline counts its own.
+          requestAnimationFrame(() => done(performance.now() - start));
         }
       });
       observer.observe(document.getElementById("favorites"), { childList: true, subtree: true });
