@@ -1,9 +1,11 @@
-// Benchmark of the station road in Chromium (npm run bench), each figure beside a baseline page
-// that draws 20 plain elements on the same map view, in the same run: from the page's start to the
-// 20 station overlays drawn (with where that time goes), the main-thread time of applying one
-// 20-station answer, the proximity requests of a two-second drag, the heap and the elements under
-// the map after 100 and 1000 answers, and the built sizes of the application and the map script.
-// Then the favourites page with 100 favourites (see `favoritesBench`).
+// Benchmark of the station road in Chromium (npm run bench), the application built as delivered
+// (`PROD`, pointed at the trial gateway) beside a same-work baseline (baseline.ts), measured in
+// the same run, alternating: from the page's start to the 20 station overlays drawn (with where
+// that time goes), and the main-thread time of applying one 20-station answer; both on a desktop
+// and on a phone's budget (CPU slowed four times, 150 ms added to every request that goes over
+// the network). Then the proximity requests of a two-second drag, the heap and the elements
+// under the map after 100 and 1000 answers, the built sizes of the application and the map
+// script, and the favourites page with 100 favourites (see `favoritesBench`).
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -21,14 +23,33 @@ import { findChromium } from "../support/e2e/global-setup";
 import { touchDragFor } from "../support/e2e/touch";
 import { control, type GatewayControl, type StationWithState } from "../support/gateway-control";
 import { storedContract, storedFavorites } from "../support/stored";
+import { baselinePage } from "./baseline";
+import { type Network, startNetwork } from "./network";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** Parts to run (comma-separated: road, breakdown, drag, soak, sizes, favorites); all by default. */
+const ONLY = process.env.BENCH_ONLY?.split(",");
+const runs = (part: string) => !ONLY || ONLY.includes(part);
 const root = resolve(import.meta.dirname, "../..");
 const VIEWPORT = { width: 390, height: 780 };
 const FIX = { latitude: 53.3498, longitude: -6.2603, accuracy: 20 };
 /** The start-up's fixed wait on the web platform, left out of the start-up goal. */
 const FIXED_WAIT_MS = 500;
 const PROXIMITY = "/stations/proximity/";
+const GATEWAY_KEY = "trial-application-key";
+const BASELINE_PATH = "/bench-baseline.html";
+
+interface Budget {
+  name: string;
+  /** CPU slow-down through the browser's protocol. */
+  cpu: number;
+  /** Added to every request over the network (gateway, tiles); the application's files none. */
+  delayMs: number;
+}
+const BUDGETS: Budget[] = [
+  { name: "desktop", cpu: 1, delayMs: 0 },
+  { name: "phone budget", cpu: 4, delayMs: 150 },
+];
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -55,9 +76,9 @@ const watchDrawn = (selector: string) => `
 /**
  * Milestones of the start-up, in the page (ms since navigation start): the header loader's first
  * style sheet, the map script run, the fixed wait set and over, the map view made, the first and
- * the 20th overlay. Network times come from the page's resource timing.
+ * the 20th overlay (`overlay` selects them). Network times come from the page's resource timing.
  */
-const WATCH_STARTUP = `(() => {
+const watchStartup = (overlay: string) => `(() => {
   const marks = (window.__marks = {});
   const mark = (name) => { if (!(name in marks)) marks[name] = performance.now(); };
   let maps;
@@ -77,10 +98,10 @@ const WATCH_STARTUP = `(() => {
   };
   new MutationObserver(() => {
     if (document.querySelector('link[href*="style/"]')) mark("header");
-    if (document.querySelector("#mapcontent.leaflet-container")) mark("mapView");
-    const n = document.querySelectorAll(".markercontent").length;
+    if (document.querySelector(".leaflet-container")) mark("mapView");
+    const n = document.querySelectorAll(${JSON.stringify(overlay)}).length;
     if (n >= 1) mark("firstOverlay");
-    if (n >= 20) mark("overlays");
+    if (n >= 20) { mark("overlays"); window.__drawnAt = marks.overlays; }
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["class"] });
 })();`;
 
@@ -106,7 +127,7 @@ async function timeline(page: Page): Promise<Timeline> {
 }
 
 /** Where the time between page start and the 20th overlay goes, as medians over the runs. */
-function printBreakdown(runs: Timeline[]): void {
+function printBreakdown(title: string, runs: Timeline[]): void {
   const rows: [string, (t: Timeline) => [number, number] | undefined][] = [];
   const resource =
     (test: (name: string) => boolean, nth = 0) =>
@@ -134,6 +155,7 @@ function printBreakdown(runs: Timeline[]): void {
   };
   rows.push(["style sheets (download)", all("/style/")]);
   rows.push(["pictures (download)", all("/img/")]);
+  rows.push(["tiles (download)", all("/tiles/")]);
   rows.push(["header loader starts", at("header")]);
   rows.push(["map script (download)", resource((p) => p.endsWith("/mapservice.js"))]);
   rows.push(["map script parsed and run", at("mapRun")]);
@@ -148,16 +170,17 @@ function printBreakdown(runs: Timeline[]): void {
   ] as const) {
     rows.push([label, resource((p) => p.includes("/gateway/") && p.includes(tail))]);
   }
+  rows.push([
+    "gateway: second stations answer",
+    resource((p) => p.includes("/gateway/") && p.includes(PROXIMITY), 1),
+  ]);
   rows.push(["map view made", at("mapView")]);
   rows.push(["first overlay drawn", at("firstOverlay")]);
   rows.push(["20 overlays drawn", at("overlays")]);
-  console.log("\nStart-up road of the application (median ms since page start, from - to):");
+  console.log(`\n${title} (median ms since page start, from - to):`);
   for (const [label, pick] of rows) {
     const picked = runs.map(pick).filter((x): x is [number, number] => x !== undefined);
-    if (picked.length === 0) {
-      console.log(`  ${label.padEnd(36)} -`);
-      continue;
-    }
+    if (picked.length === 0) continue;
     const from = median(picked.map((p) => p[0]));
     const to = median(picked.map((p) => p[1]));
     const text =
@@ -166,67 +189,17 @@ function printBreakdown(runs: Timeline[]): void {
         : `${from.toFixed(1)} - ${to.toFixed(1)} (${(to - from).toFixed(1)})`;
     console.log(`  ${label.padEnd(36)} ${text}`);
   }
-}
-
-/** Start-ups of their own for the breakdown, so that its watching costs the measured ones nothing. */
-async function startupRoad(browser: Browser, url: string): Promise<Timeline[]> {
-  const { context, page } = await mapPage(browser, url);
-  await context.addInitScript(WATCH_STARTUP);
-  const runs: Timeline[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    await restart(page);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __marks: Record<string, number> }).__marks.overlays !== undefined,
-      null,
-      { timeout: 30000 },
+  const count = (tail: string) =>
+    median(
+      runs.map(
+        (t) =>
+          t.resources.filter((r) => r.name.includes("/gateway/") && r.name.includes(tail)).length,
+      ),
     );
-    runs.push(await timeline(page));
-  }
-  await context.close();
-  return runs;
+  console.log(
+    `  gateway requests by then (median): ${count("/version")} version checks, ${count("/token/")} tokens, ${count(PROXIMITY)} station requests`,
+  );
 }
-
-/** Same map view as the application's map page, 20 plain elements as overlays. */
-const BASELINE = `<!doctype html>
-<html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<style>
-  html, body { margin: 0; height: 100%; }
-  #map { position: fixed; top: 50px; left: 0; right: 0; bottom: 0; background: #e8ede4; }
-  .plain { position: absolute; width: 54px; height: 62px; background: #fff; font: 15px sans-serif; }
-</style>
-<script src="mapservice/mapservice.js?key=bench&v=3"></script>
-</head><body><div id="map"></div>
-<script>
-  const maps = window.rvtmaps;
-  const answer = window.__answer;
-  const map = new maps.Map(document.getElementById("map"), {
-    center: { lat: ${FIX.latitude}, lng: ${FIX.longitude} }, zoom: 16,
-  });
-  class Plain extends maps.OverlayView {
-    constructor(entry) { super(); this.entry = entry; this.el = undefined; }
-    draw() {
-      const layer = this.getPanes()?.tapLayer;
-      const projection = this.getProjection();
-      if (!layer || !projection) return;
-      if (!this.el) { this.el = document.createElement("div"); this.el.className = "plain"; layer.append(this.el); }
-      const s = this.entry.station;
-      this.el.textContent = s.ststate.freebk + " " + s.ststate.freebs;
-      const p = projection.fromLatLngToDivPixel({ lat: s.lat, lng: s.lng });
-      this.el.style.left = p.x - 27 + "px";
-      this.el.style.top = p.y - 62 + "px";
-    }
-    onRemove() { this.el?.remove(); this.el = undefined; }
-  }
-  const pool = answer.slice(0, 20).map((e) => new Plain(e));
-  for (const o of pool) o.setMap(map);
-  // One answer applied: parse the same body and update the 20 elements.
-  window.__apply = (text) => {
-    const next = JSON.parse(text);
-    pool.forEach((o, i) => { o.entry = next[i]; o.onRemove(); o.draw(); });
-  };
-</script></body></html>`;
 
 /** What the benchmark reaches of the application's globals. */
 interface BenchWindow {
@@ -289,56 +262,154 @@ async function mapPage(
   return { context, page };
 }
 
-/** Each start is a new run of the application, whose per-run store begins empty. */
-async function restart(page: Page): Promise<void> {
-  await page.evaluate(() => sessionStorage.clear());
-  await page.reload();
+/** The page's CPU slowed `rate` times, for every later load of the page. */
+async function slowCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
-async function startAndApply(
-  browser: Browser,
-  url: string,
-  gatewayControl: GatewayControl,
-): Promise<void> {
-  const { context, page } = await mapPage(browser, url);
-  let lastAnswer = "";
-  page.on("response", (r) => {
-    // A body is gone once its page has reloaded; the next answer serves.
-    if (r.url().includes(PROXIMITY) && r.status() === 200)
-      r.text().then(
-        (text) => {
-          lastAnswer = text;
-        },
-        () => {},
-      );
-  });
-  await restart(page);
-  await page.waitForFunction(() => document.querySelectorAll(".markercontent").length >= 20);
-  await page.waitForTimeout(300);
-  await context.addInitScript(watchDrawn(".markercontent"));
+const drawnAt = (page: Page) =>
+  page
+    .waitForFunction(() => (window as { __drawnAt?: number }).__drawnAt !== undefined, null, {
+      timeout: 60000,
+    })
+    .then(() => page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt));
 
-  const appStart: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    await restart(page);
+/** When the n-th proximity answer had come in, or NaN when none came within 10 s. */
+async function proximityAnswer(page: Page, n: number): Promise<number> {
+  const ends = () =>
+    page.evaluate(
+      (tail) =>
+        performance
+          .getEntriesByType("resource")
+          .filter((r) => r.name.includes(tail))
+          .map((r) => (r as PerformanceResourceTiming).responseEnd),
+      PROXIMITY,
+    );
+  try {
     await page.waitForFunction(
-      () => (window as { __drawnAt?: number }).__drawnAt !== undefined,
-      null,
-      { timeout: 30000 },
+      ([tail, count]) =>
+        performance.getEntriesByType("resource").filter((r) => r.name.includes(tail as string))
+          .length >= (count as number),
+      [PROXIMITY, n] as const,
+      { timeout: 10000 },
     );
-    appStart.push(
-      await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt),
-    );
+  } catch {
+    return Number.NaN;
+  }
+  return (await ends())[n - 1] ?? Number.NaN;
+}
+
+/** The two pages of one budget: the application's map page and the baseline, each in its own context. */
+interface Pair {
+  app: Page;
+  base: Page;
+  close(): Promise<void>;
+}
+
+async function startPair(
+  browser: Browser,
+  net: Network,
+  budget: Budget,
+  watch: (overlay: string) => string,
+): Promise<Pair> {
+  const { context, page: app } = await mapPage(browser, net.url);
+  // Every load is a new run of the application.
+  await context.addInitScript("sessionStorage.clear();");
+  await context.addInitScript(watch(".markercontent"));
+  await app.reload();
+  await app.waitForFunction(() => document.querySelectorAll(".markercontent").length >= 20);
+  const center = await app.evaluate(() => {
+    const stored = localStorage.getItem("rvt.location.lastCenter");
+    return stored ? (JSON.parse(stored) as { lat: number; lng: number }) : undefined;
+  });
+  net.pages.set(
+    BASELINE_PATH,
+    baselinePage({
+      gateway: "/gateway/v1",
+      key: GATEWAY_KEY,
+      contract: "dublin",
+      center: center ?? { lat: FIX.latitude, lng: FIX.longitude },
+      waitMs: FIXED_WAIT_MS,
+    }),
+  );
+  const baseContext = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  await baseContext.addInitScript(watch(".plain"));
+  const base = await baseContext.newPage();
+  await base.goto(new URL(BASELINE_PATH, net.url).href);
+  await base.waitForFunction(() => document.querySelectorAll(".plain").length >= 20);
+  net.delayMs = budget.delayMs;
+  await slowCpu(app, budget.cpu);
+  await slowCpu(base, budget.cpu);
+  return {
+    app,
+    base,
+    close: async () => {
+      net.delayMs = 0;
+      await context.close();
+      await baseContext.close();
+    },
+  };
+}
+
+/** One start of each page, the application's first; the page then comes to rest. */
+async function startBoth(pair: Pair): Promise<{ app: number; second: number; base: number }> {
+  await pair.app.reload();
+  const app = await drawnAt(pair.app);
+  const second = await proximityAnswer(pair.app, 2);
+  await pair.app.waitForTimeout(300);
+  await pair.base.reload();
+  const base = await drawnAt(pair.base);
+  await pair.base.waitForTimeout(300);
+  return { app, second, base };
+}
+
+/** Start-ups of their own for the breakdown, so that its watching costs the measured ones nothing. */
+async function startupRoads(
+  browser: Browser,
+  net: Network,
+  budget: Budget,
+): Promise<{ app: Timeline[]; base: Timeline[] }> {
+  const pair = await startPair(browser, net, budget, watchStartup);
+  const app: Timeline[] = [];
+  const base: Timeline[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await startBoth(pair);
+    // The second stations answer is in by now (or never came).
+    app.push(await timeline(pair.app));
+    base.push(await timeline(pair.base));
+  }
+  await pair.close();
+  return { app, base };
+}
+
+async function stationRoad(
+  browser: Browser,
+  net: Network,
+  gatewayControl: GatewayControl,
+  budget: Budget,
+): Promise<void> {
+  const pair = await startPair(browser, net, budget, watchDrawn);
+  const appStart: number[] = [];
+  const secondAnswer: number[] = [];
+  const baseStart: number[] = [];
+  await startBoth(pair);
+  for (let i = 0; i < RUNS; i++) {
+    const run = await startBoth(pair);
+    appStart.push(run.app);
+    secondAnswer.push(run.second);
+    baseStart.push(run.base);
   }
 
-  // One answer applied by the application: the gateway's counts change, and the map's centre is
-  // set again, which fetches around it (as showing the map page again does). Measured like the
-  // baseline: one call into the page, until the frame after the overlays have changed.
-  await restart(page);
-  await page.waitForFunction(() => document.querySelectorAll(".markercontent").length >= 20);
-  await page.waitForTimeout(500);
-  const appApply: Work[] = [];
+  // One answer: the gateway's counts change, and each page sets its map's centre again, which
+  // fetches around it (as showing the map page again does). Measured alike: one call into the
+  // page, until the frame after the overlays have changed.
+  await pair.app.waitForTimeout(500);
   const stations = await gatewayControl.stations("dublin");
-  const appTask = await taskMeter(page);
+  const appTask = await taskMeter(pair.app);
+  const baseTask = await taskMeter(pair.base);
+  const appApply: Work[] = [];
+  const baseApply: Work[] = [];
   for (let i = 0; i < RUNS; i++) {
     for (const s of stations) {
       await gatewayControl.setCounts("dublin", s.nb, {
@@ -348,8 +419,8 @@ async function startAndApply(
         freebs: i,
       });
     }
-    const before = await appTask();
-    await page.evaluate(
+    let before = await appTask();
+    await pair.app.evaluate(
       () =>
         new Promise((done) => {
           const layer = document.querySelector(".markercontent")?.parentElement as HTMLElement;
@@ -363,45 +434,25 @@ async function startAndApply(
         }),
     );
     appApply.push(less(await appTask(), before));
-  }
-  await gatewayControl.reset();
-  await context.close();
-
-  // The baseline page on the same map view, in a context of its own (without the page clock).
-  const baseContext = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
-  const baseline = await baseContext.newPage();
-  await baseline.addInitScript(`window.__answer = ${lastAnswer};`);
-  await baseline.addInitScript(watchDrawn(".plain"));
-  await baseline.route("**/bench-baseline.html", (route) =>
-    route.fulfill({ contentType: "text/html", body: BASELINE }),
-  );
-  const baseStart: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    await baseline.goto(new URL("/bench-baseline.html", url).href);
-    await baseline.waitForFunction(
-      () => (window as { __drawnAt?: number }).__drawnAt !== undefined,
+    before = await baseTask();
+    await pair.base.evaluate(() =>
+      (window as unknown as { __apply: () => Promise<void> }).__apply(),
     );
-    baseStart.push(
-      await baseline.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt),
-    );
-  }
-  const baseApply: Work[] = [];
-  const baseTask = await taskMeter(baseline);
-  for (let i = 0; i < RUNS; i++) {
-    const before = await baseTask();
-    await baseline.evaluate((text) => {
-      (window as unknown as { __apply: (t: string) => void }).__apply(text);
-      return new Promise((done) => requestAnimationFrame(() => done(null)));
-    }, lastAnswer);
     baseApply.push(less(await baseTask(), before));
   }
-  await baseContext.close();
+  await gatewayControl.reset();
+  await pair.close();
 
+  const less500 = (xs: number[]) => xs.map((x) => x - FIXED_WAIT_MS);
   console.log(
-    `\nStation road in Chromium, ${VIEWPORT.width} x ${VIEWPORT.height}, ${RUNS} runs each`,
+    `\nStation road in Chromium, ${budget.name} (CPU ${budget.cpu}x, ${budget.delayMs} ms added to each network request), ${VIEWPORT.width} x ${VIEWPORT.height}, ${RUNS} runs each, alternating`,
   );
-  console.log(`page start to 20 overlays drawn   application: ${fmt(appStart)}`);
-  console.log(`                                  baseline:    ${fmt(baseStart)}`);
+  console.log(`page start to 20 overlays drawn, less the ${FIXED_WAIT_MS} ms wait`);
+  console.log(`                                  application: ${fmt(less500(appStart))}`);
+  console.log(`                                  baseline:    ${fmt(less500(baseStart))}`);
+  console.log(
+    `  beside it, page start to the stations around the position fix (second answer in): ${fmt(secondAnswer.filter(Number.isFinite))}`,
+  );
   const counts = (w: Work[]) =>
     `layouts ${median(w.map((x) => x.layouts))}, style recalculations ${median(w.map((x) => x.styles))} (medians)`;
   console.log(
@@ -410,17 +461,16 @@ async function startAndApply(
   console.log(
     `                                  baseline:    ${fmt(baseApply.map((w) => w.task))}; ${counts(baseApply)}`,
   );
-  printBreakdown(await startupRoad(browser, url));
 
-  const startRatio = (median(appStart) - FIXED_WAIT_MS) / median(baseStart);
+  const startRatio = median(less500(appStart)) / median(less500(baseStart));
   goal(
-    `start to 20 overlays, less the ${FIXED_WAIT_MS} ms wait, at most 1.3 x the baseline's`,
-    `${startRatio.toFixed(2)} x`,
+    `${budget.name}: start to 20 overlays, less the ${FIXED_WAIT_MS} ms wait, at most 1.3 x the same-work baseline's`,
+    `${startRatio.toFixed(2)} x (${median(less500(appStart)).toFixed(1)} vs ${median(less500(baseStart)).toFixed(1)} ms; stations around the fix at ${median(secondAnswer.filter(Number.isFinite)).toFixed(1)} ms from page start)`,
     startRatio <= 1.3,
   );
   const applyRatio = median(appApply.map((w) => w.task)) / median(baseApply.map((w) => w.task));
   goal(
-    "one 20-station answer applied, at most 1.5 x the baseline's",
+    `${budget.name}: one 20-station answer applied, at most 1.5 x the same-work baseline's`,
     `${applyRatio.toFixed(2)} x`,
     applyRatio <= 1.5,
   );
@@ -627,9 +677,11 @@ async function hundredFavorites(gatewayControl: ReturnType<typeof control>) {
 /**
  * In-page measures, as source text (the page runs them as they are written). Each resolves with
  * the milliseconds it took.
- * - show: from `go` to the favourites page to every list drawn with its state answer;
+ * - show: from `go` to the favourites page to the frame after every list is drawn with its
+ *   state answer;
  * - baseShow: the same three state requests, each answer drawn as plain items;
- * - fix: from a new position to every favourite holding a distance again;
+ * - fix: from a new position to every favourite holding a distance again (once an answer has
+ *   been handled);
  * - baseFix: the same four distance-matrix requests, their 100 numbers kept.
  */
 const FAVORITES_MEASURES = `
@@ -641,7 +693,8 @@ window.__bench = {
         if (window.rvt.views.favorites.ajaxCounter === 0 &&
             document.querySelectorAll("#favorites .liste-element").length === 100) {
           observer.disconnect();
-          done(performance.now() - start);
+          // Until the frame that shows them, as the baseline counts its own.
+          requestAnimationFrame(() => done(performance.now() - start));
         }
       });
       observer.observe(document.getElementById("favorites"), { childList: true, subtree: true });
@@ -672,14 +725,21 @@ window.__bench = {
     return new Promise((done) => {
       const entries = [...window.rvt.favorites.values()].flatMap((r) => Object.values(r));
       for (const e of entries) delete e.dst;
+      // Checked right after each answer has been handled, as the baseline counts its own.
+      const proto = window.rvtmaps.DistanceMatrixService.prototype;
+      const ask = proto.getDistanceMatrix;
+      proto.getDistanceMatrix = function (request, callback) {
+        return ask.call(this, request, (...answer) => {
+          callback(...answer);
+          if (entries.every((e) => e.dst !== undefined)) {
+            proto.getDistanceMatrix = ask;
+            done(performance.now() - start);
+          }
+        });
+      };
       const start = performance.now();
       // A new position each run, so the store asks again.
       window.rvt.models.storage.setLastGeoloc({ lat: 53.3498 + run * 0.0005, lng: -6.2603, accuracy: 20 });
-      const poll = () => {
-        if (entries.every((e) => e.dst !== undefined)) done(performance.now() - start);
-        else setTimeout(poll, 1);
-      };
-      poll();
     });
   },
   baseFix(points) {
@@ -772,6 +832,13 @@ async function favoritesBench(
     console.log(`                                  baseline:    ${fmt(measures.baseShow)}`);
     console.log(`new fix to 100 distances stored   application: ${fmt(measures.fix)}`);
     console.log(`                                  baseline:    ${fmt(measures.baseFix)}`);
+    for (const [name, app, base] of [
+      ["favourites page with 100 favourites shown", measures.show, measures.baseShow],
+      ["a new fix's 100 distances stored", measures.fix, measures.baseFix],
+    ] as const) {
+      const ratio = median(app) / median(base);
+      goal(`${name}, at most 1.5 x the baseline's`, `${ratio.toFixed(2)} x`, ratio <= 1.5);
+    }
   } finally {
     await context.close();
   }
@@ -781,30 +848,62 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found (PATH or CHROMIUM_PATH)");
   const dist = mkdtempSync(join(tmpdir(), "rvt-bench-"));
-  execFileSync(process.execPath, [join(root, "scripts/build.mjs"), "--dev", "--out", dist], {
+  const gateway = await startGateway({
+    port: 0,
+    control: true,
+    staticDir: dist,
+    gatewayKey: GATEWAY_KEY,
+    log: () => {},
+  });
+  const gatewayControl = control(gateway.url);
+  const net = await startNetwork(gateway.url);
+  // The delivered build, its network addresses on the trial gateway's.
+  execFileSync(process.execPath, [join(root, "scripts/build.mjs"), "--out", dist], {
     cwd: root,
     stdio: "inherit",
-    env: { ...process.env, RVT_DEBUG: "false" },
+    env: {
+      ...process.env,
+      RVT_ENVIRONMENT: "PROD",
+      RVT_DEBUG: "false",
+      RVT_GATEWAY_PROD: `${net.url}/gateway/v1`,
+      RVT_GATEWAY_PROD_ACCESS: "",
+      RVT_GATEWAY_KEY: GATEWAY_KEY,
+      RVT_TILES: `${net.tilesUrl}/tiles/{z}/{x}/{y}.svg`,
+      RVT_TILES_ATTRIBUTION: "Trial map of the Rovanta trial gateway",
+      RVT_GEOCODER: `${net.url}/nominatim`,
+      RVT_ROUTING_FOOT: `${net.url}/osrm`,
+      RVT_ROUTING_BIKE: `${net.url}/osrm`,
+    },
   });
-  const gateway = await startGateway({ port: 0, control: true, staticDir: dist, log: () => {} });
-  const gatewayControl = control(gateway.url);
   const browser: Browser = await chromium.launch({
     executablePath,
     headless: true,
     args: ["--disable-gpu"],
   });
   try {
-    await startAndApply(browser, gateway.url, gatewayControl);
+    if (runs("road")) {
+      for (const budget of BUDGETS) await stationRoad(browser, net, gatewayControl, budget);
+    }
+    if (runs("breakdown")) {
+      for (const budget of BUDGETS) {
+        const roads = await startupRoads(browser, net, budget);
+        printBreakdown(`Start-up road of the application, ${budget.name}`, roads.app);
+        printBreakdown(`Start-up road of the baseline, ${budget.name}`, roads.base);
+      }
+    }
     console.log("");
-    await drag(browser, gateway.url, gatewayControl, 0);
-    await drag(browser, gateway.url, gatewayControl, 300);
-    await soak(browser, gateway.url, gatewayControl);
-    sizes(dist);
-    await favoritesBench(browser, gateway.url, gatewayControl);
+    if (runs("drag")) {
+      await drag(browser, net.url, gatewayControl, 0);
+      await drag(browser, net.url, gatewayControl, 300);
+    }
+    if (runs("soak")) await soak(browser, net.url, gatewayControl);
+    if (runs("sizes")) sizes(dist);
+    if (runs("favorites")) await favoritesBench(browser, net.url, gatewayControl);
     console.log("\nGoals:");
     for (const g of goals) console.log(`  ${g.met ? "met    " : "NOT MET"} ${g.name}: ${g.figure}`);
   } finally {
     await browser.close();
+    await net.close();
     await gateway.close();
     rmSync(dist, { recursive: true, force: true });
   }

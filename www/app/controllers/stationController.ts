@@ -110,6 +110,7 @@ export const stationController = {
   favoriteDistanceReceived(metres: number, station: LightStation): void {
     if (stationController.isFavorite(station.cityCode, station.stationId)) {
       onStationDistanceUpdatedCb(metres, station);
+      saveFavorites();
     }
   },
 
@@ -133,18 +134,21 @@ export const stationController = {
         origin,
         list.slice(i, i + MAX_DESTINATIONS),
         onStationDistanceUpdatedCb,
+        // The whole map once per answer, not once per favourite.
+        saveFavorites,
       );
     }
   },
 
   /**
    * One distance query: the receiver gets each station's walking distance, or its great-circle
-   * distance when the matrix has none for it.
+   * distance when the matrix has none for it; `answered` runs once they all have been given.
    */
   updateStationDistance(
     origin: LatLngLiteral,
     stations: LightStation[],
     receiver: (metres: number, station: LightStation) => void,
+    answered?: () => void,
   ): void {
     const local = (station: LightStation) => {
       const metres = GPSPlugin.computeDistance(station.lat, station.lng);
@@ -160,6 +164,7 @@ export const stationController = {
         if (status !== "OK" || !response) {
           console.log(`DistanceMatrix request failed with : ${status}. Locally compute distances.`);
           stations.forEach(local);
+          answered?.();
           return;
         }
         const elements = response.rows?.[0]?.elements ?? [];
@@ -170,6 +175,7 @@ export const stationController = {
           if (element?.status === "OK" && typeof metres === "number") receiver(metres, station);
           else local(station);
         });
+        answered?.();
       },
     );
   },
@@ -284,12 +290,10 @@ function distanceMatrix(): DistanceMatrixService {
   return matrixService;
 }
 
+/** Sets the favourite's distance; the caller writes the map once the whole answer is in. */
 function onStationDistanceUpdatedCb(metres: number, station: LightStation): void {
   const entry = byContract.item(rvt.favorites, station.cityCode, station.stationId);
-  if (entry) {
-    entry.dst = metres;
-    saveFavorites();
-  }
+  if (entry) entry.dst = metres;
   if (navigation.isCurrentPage(navigation.FAVORITES)) {
     favoriteDistanceChanged.call(String(station.stationId), metres);
   }
@@ -302,7 +306,6 @@ function checkFavoriteConsistency(cityCode: string, states: StationState[] | und
     const listed = new Set(states.map((st) => String(st.nb)));
     for (const nb of Object.keys(records)) if (!listed.has(nb)) delete records[nb];
   }
-  saveFavorites();
 }
 
 function manageResponseFavorites(
@@ -328,9 +331,10 @@ function manageResponseFavorites(
       const entry = byContract.item(rvt.favorites, cityCode, st.nb);
       if (entry && isRecord(entry.station)) entry.station.ststate = st;
     }
-    saveFavorites();
-    trace("Favorites states updated");
   }
+  // One write for the answer, the deletions and the new states together.
+  saveFavorites();
+  if (states) trace("Favorites states updated");
   success?.(cityCode);
 }
 

@@ -283,9 +283,9 @@ function fill(): void {
 
 /** A new distance of a shown favourite. */
 function showStationDistance(id: string, metres: number): void {
-  const shown = [...document.querySelectorAll("#favorites .liste-element")]
-    .filter((item) => item.getAttribute("data-station-id") === id)
-    .flatMap((item) => [...item.querySelectorAll(".distance")]);
+  const shown = document.querySelectorAll(
+    `#favorites .liste-element[data-station-id="${id.replace(/["\\]/g, "\\$&")}"] .distance`,
+  );
   // The same number in two contracts' lists: which one is meant cannot be told.
   if (shown.length === 1) shown[0].textContent = favorites.formatStationDistance(metres);
 }

@@ -328,6 +328,9 @@ export const header = {
 
   initApp(): void {
     const p = platform();
+    // The page document kept its body out of rendering while the modules and the map script were
+    // read; the wait for the device leaves time to lay it out and fetch its pictures.
+    document.documentElement.classList.remove("starting");
     if (!isEarly(platformLoader._WEB)) {
       trace("___ wait for device ready.");
       p.lifecycle.on("deviceready", header.onDeviceReady);

@@ -101,6 +101,7 @@ function fill(): void {
     return;
   }
   const map = mapController.getRvtMap();
+  const made = !map;
   if (!map) {
     const position: UserPosition | undefined = storage.getLastGeoloc();
     if (position) {
@@ -119,8 +120,9 @@ function fill(): void {
     storage.setDontRefresh(true);
     index.displayMapAndGeolocateUser(false);
   }
-  // The page's style changes can leave the map measuring an old size.
-  if (!device.isWindows()) mapController.getRvtMap()?.resize();
+  // The page's style changes can leave the map measuring an old size; a map made just now has
+  // measured the page as it is (measuring again would only force one more layout).
+  if (!made && !device.isWindows()) mapController.getRvtMap()?.resize();
   prepareSearchPanel(city);
 }
 

@@ -171,6 +171,22 @@ describe("distances", () => {
     expect(rvt.favorites).toEqual(stored());
   });
 
+  it("writes the map once per answer of a piece, whole, not once per favourite", () => {
+    favour("dublin", ...Array.from({ length: 20 }, (_, i) => i + 1));
+    favour("brabant", ...Array.from({ length: 10 }, (_, i) => i + 1));
+    storage.setLastGeoloc(newFix());
+    const writes = vi.spyOn(fake.persistent, "setItem");
+    const favouriteWrites = () => writes.mock.calls.filter(([key]) => key === "favoritesv2");
+    maps.matrices[0].respond(matrixAnswer(Array.from({ length: 25 }, (_, i) => 100 + i)));
+    expect(favouriteWrites()).toHaveLength(1);
+    expect(stored().get("brabant")?.[5].dst).toBe(124);
+    expect(stored().get("brabant")?.[6].dst).toBeUndefined();
+    maps.matrices[1].fail("OVER_QUERY_LIMIT");
+    expect(favouriteWrites()).toHaveLength(2);
+    expect(stored().get("brabant")?.[10].dst).toBe(greatCircle(10));
+    expect(rvt.favorites).toEqual(stored());
+  });
+
   it("uses the great-circle distance of every station when the request fails as a whole", () => {
     favour("dublin", 1, 2);
     storage.setLastGeoloc(newFix());

@@ -301,12 +301,15 @@ function handleGesture(e: SwipeEvent): void {
 }
 
 function measurePanelWidth(): number {
-  const { display, visibility } = panel.style;
+  const { display, visibility, contentVisibility } = panel.style;
   panel.style.visibility = "hidden";
+  // The panel's own box gives its width: its entries (and their icons) wait for the first drag.
+  panel.style.contentVisibility = "hidden";
   panel.style.display = "block";
   const width = panel.offsetWidth || viewportWidth() * 0.8;
   panel.style.display = display;
   panel.style.visibility = visibility;
+  panel.style.contentVisibility = contentVisibility;
   return width;
 }
 
