@@ -1,23 +1,8 @@
 // The account page's switches and the personal details page as a subscriber uses them, with touch,
 // against the trial gateway.
 import { expect, it } from "vitest";
-import {
-  accountEntry,
-  bodyClass,
-  dialogs,
-  logIn,
-  MURPHY,
-  typeLogin,
-} from "../support/e2e/customer";
-import {
-  ANDROID_UA,
-  describeBrowser,
-  type OpenedPage,
-  storedContract,
-  touchDrag,
-  useStack,
-} from "../support/e2e/harness";
-import { fakeBridgeScript } from "../support/fake-bridge";
+import { bodyClass, dialogs, logIn, logInOnPhone, MURPHY } from "../support/e2e/customer";
+import { describeBrowser, type OpenedPage, touchDrag, useStack } from "../support/e2e/harness";
 
 const PADRAIG = { cltNm: "Ó Súilleabháin", cltNb: "10000003", cltPin: "5678" };
 const FAILURE = "The system couldn't process your request. Please try again in a few minutes.";
@@ -95,17 +80,7 @@ describeBrowser("account switches and personal details", () => {
   });
 
   it("with the phone reporting no network a flip shows nonetwork and goes back; it works once the network is back", async () => {
-    const o = await stack.open({
-      userAgent: ANDROID_UA,
-      initScripts: [storedContract("dublin"), fakeBridgeScript()],
-    });
-    await o.advance(600);
-    await expect.poll(() => bodyClass(o)).toMatch(/^common map/);
-    await accountEntry(o);
-    await expect.poll(() => bodyClass(o)).toBe("common authentification");
-    await typeLogin(o, MURPHY, true);
-    await o.page.tap(".login-button");
-    await expect.poll(() => bodyClass(o)).toBe("common account");
+    const o = await logInOnPhone(stack);
     const bridgeDialogs = () =>
       o.page.evaluate(() => window.__bridge.dialogs().map((d) => [d.message, d.title]));
     await stack.control.clearRequests();
