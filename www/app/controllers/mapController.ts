@@ -116,6 +116,11 @@ function zoomControl(kind: "in" | "out"): HTMLElement {
     if (map) map.setZoom(map.getZoom() + (kind === "in" ? 1 : -1));
     face.classList.remove("activeForButtons");
   });
+  // A touch the system takes over zooms nothing: no idle will come to stop the indicator.
+  face.addEventListener("touchcancel", () => {
+    face.classList.remove("activeForButtons");
+    spinner.stop();
+  });
   return outer;
 }
 
@@ -569,9 +574,10 @@ export const mapController = {
   },
 
   /** Asks for the user's position; the answer recentres the map when the latest call asked so. */
-  geolocate(recenterMap: boolean): void {
+  /** False when no position was asked for (the position option is off, or one is on its way). */
+  geolocate(recenterMap: boolean): boolean {
     mapController.recenterMap = recenterMap;
-    geo.geolocate(
+    return geo.geolocate(
       () => {
         const position: UserPosition | undefined = storage.getLastGeoloc();
         if (!position) {

@@ -21,6 +21,8 @@ const PENDING = -1;
 
 let androidGeolocTimedOut = true;
 let androidGeolocTimeout: number | undefined;
+// Numbers the locator requests, so that a late answer to an ended one is told apart.
+let androidRequest = 0;
 let myWatchId: number | undefined;
 /** Ends a watch that never reached the required accuracy. */
 let watchDeadline: number | undefined;
@@ -128,14 +130,24 @@ export const geo = {
   androidGeolocate(success: Callback, error: Callback, accuracy: number): boolean {
     if (!androidGeolocTimedOut) return false;
     androidGeolocTimedOut = false;
-    // The guard only frees the path for a later request; it calls nobody.
-    androidGeolocTimeout = platform().clock.setTimeout(androidResetGeo, ANDROID_GUARD_MS);
+    const mine = ++androidRequest;
+    // Still this request's and not yet answered: an answer after the guard is dropped.
+    const open = () => mine === androidRequest && !androidGeolocTimedOut;
+    // The guard frees the path for a later request and ends this one as a failure, so that its
+    // caller's busy indicator does not turn on for a locator that never answers.
+    androidGeolocTimeout = platform().clock.setTimeout(() => {
+      androidResetGeo();
+      error?.();
+    }, ANDROID_GUARD_MS);
     LocatorPlugin.getLocation(
       (fix) => {
+        if (!open()) return;
         if (!fix || Object.keys(fix).length === 0) androidGeoError(undefined, error);
         else androidGeoSuccess(fix, success, error, accuracy);
       },
-      (value) => androidGeoError(value, error),
+      (value) => {
+        if (open()) androidGeoError(value, error);
+      },
       accuracy,
     );
     return true;

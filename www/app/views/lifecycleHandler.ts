@@ -36,7 +36,8 @@ export const lifecycleHandler = {
   onResume(): void {
     // The news are asked once the phone's language is known: after a change, in the new one.
     i18nEngine.checkLangChanges(() => events.checkEventUpdate());
-    if (navigation.isCurrentPage("index")) {
+    const onMap = navigation.isCurrentPage("index");
+    if (onMap) {
       spinner.activate();
       mapController.setMapAutoUpdate();
     }
@@ -44,7 +45,9 @@ export const lifecycleHandler = {
     rvt.favorites = storage.getFavoriteV2();
     stationController.updateFavoriteInfo();
     alertController.updateAlertInfo();
-    mapController.geolocate(true);
+    // The indicator is the position's: without one asked for, nothing would stop it before the
+    // next automatic update.
+    if (!mapController.geolocate(true) && onMap) spinner.stop();
     favorites.ajaxCounter = 0;
     if (navigation.isCurrentPage("favorites")) {
       stationController.refreshFavorites(

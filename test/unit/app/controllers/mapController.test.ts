@@ -226,6 +226,14 @@ describe("map creation", () => {
     zoomIn.dispatchEvent(new Event("touchend"));
     expect(fresh.getRvtMap()?.getZoom()).toBe(17);
     expect(zoomIn.classList.contains("activeForButtons")).toBe(false);
+
+    // A touch the system cancels: no zoom, and the indicator it started stops.
+    h.calls.length = 0;
+    zoomIn.dispatchEvent(new Event("touchstart"));
+    zoomIn.dispatchEvent(new Event("touchcancel"));
+    expect(fresh.getRvtMap()?.getZoom()).toBe(17);
+    expect(zoomIn.classList.contains("activeForButtons")).toBe(false);
+    expect(h.calls).toEqual(["spin", "stop"]);
   });
 
   it("shows the locate button and the filter panel at the first idle state", () => {

@@ -190,6 +190,28 @@ describe("Android locator", () => {
     fake.execCalls[1].succeed(fix(10));
     fake.execCalls[0].succeed(fix(10));
   });
+
+  it.each([
+    ["a fix", "succeed", fix(10)],
+    ["a failure", "fail", "ORV_GEO_DISABLED"],
+  ])(
+    "ends a request the locator never answers as a failure at the guard, and drops %s coming late",
+    (_name, how, value) => {
+      const ok = vi.fn();
+      const err = vi.fn();
+      geo.geolocate(ok, err, 100);
+      fake.clock.advance(59999);
+      expect(err).not.toHaveBeenCalled();
+      fake.clock.advance(1);
+      expect(err).toHaveBeenCalledOnce();
+      const call = fake.execCalls[0];
+      if (how === "succeed") call.succeed(value);
+      else call.fail(value);
+      expect(ok).not.toHaveBeenCalled();
+      expect(err).toHaveBeenCalledOnce();
+      expect([h.held, h.dialogs]).toEqual([[], []]);
+    },
+  );
 });
 
 describe("reverse geocoding", () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../../support/fake-platform";
 
 const { h, record } = vi.hoisted(() => {
-  const h = { calls: [] as string[], page: "index", langKnown: () => {} };
+  const h = { calls: [] as string[], page: "index", langKnown: () => {}, asked: true };
   return { h, record: (name: string) => () => h.calls.push(name) };
 });
 
@@ -23,7 +23,10 @@ vi.mock("../../../../www/app/controllers/mapController", () => ({
     disableMapAutoUpdate: record("disableMapAutoUpdate"),
     clearMarkers: record("clearMarkers"),
     setMapAutoUpdate: record("setMapAutoUpdate"),
-    geolocate: (r: boolean) => h.calls.push(`geolocate ${r}`),
+    geolocate: (r: boolean) => {
+      h.calls.push(`geolocate ${r}`);
+      return h.asked;
+    },
   },
 }));
 vi.mock("../../../../www/app/views/account", () => ({
@@ -57,7 +60,9 @@ vi.mock("../../../../www/app/utils/i18n", () => ({
     },
   },
 }));
-vi.mock("../../../../www/app/utils/spinner", () => ({ spinner: { activate: record("spin") } }));
+vi.mock("../../../../www/app/utils/spinner", () => ({
+  spinner: { activate: record("spin"), stop: record("stop") },
+}));
 vi.mock("../../../../www/app/controllers/navigation", () => ({
   navigation: { isCurrentPage: (p: string) => p === h.page },
 }));
@@ -82,6 +87,7 @@ let fake: FakePlatform;
 beforeEach(() => {
   fake = installFakePlatform();
   h.calls.length = 0;
+  h.asked = true;
 });
 
 describe("lifecycle handler", () => {
@@ -123,6 +129,20 @@ describe("lifecycle handler", () => {
     expect(rvt.favorites).toEqual({ dublin: {} });
     expect(favorites.ajaxCounter).toBe(0);
   });
+
+  it.each([
+    ["index", ["spin", "geolocate true", "stop"]],
+    ["account", ["geolocate true"]],
+  ])(
+    "on resume on the %s page with no position asked for, no busy indicator is left",
+    (page, seen) => {
+      h.page = page;
+      h.asked = false;
+      lifecycleHandler.onResume();
+      expect(h.calls.filter((c) => ["spin", "geolocate true", "stop"].includes(c))).toEqual(seen);
+      h.asked = true;
+    },
+  );
 
   it.each([
     ["https://example.org/news?id=1", true],
