@@ -1,24 +1,24 @@
 // The busy indicator's rotating bars: `lines` bars around a circle, each lit in turn and fading out
-// over `trail` percent of a round (the afterglow), drawn with one CSS animation per bar.
+// over `trail` percent of a round (the afterglow). The bars keep the afterglow of one instant and
+// the whole wheel turns by one bar at a time: a single animation on the compositor, where one per
+// bar made every showing lay out and hand over a layer per bar.
 import { addOwnStyle } from "./loader";
 import type { SpinnerDrawing, SpinnerOptions } from "./types";
 
 const MIN_OPACITY = 0.25;
 
-function keyframes(trail: number): string {
-  const name = `rvt-spinner-fade-${Math.round(trail)}`;
-  const lit = Math.max(1, Math.min(100, trail));
-  addOwnStyle(
-    name,
-    `@keyframes ${name} {0% {opacity: 1} ${lit}% {opacity: ${MIN_OPACITY}} 100% {opacity: ${MIN_OPACITY}}}`,
-  );
-  return name;
+const TURN = "rvt-spinner-turn";
+
+/** A bar's opacity a fraction `phase` of a round after it was lit: fading over `trail` percent. */
+function glow(phase: number, trail: number): number {
+  const lit = Math.max(1, Math.min(100, trail)) / 100;
+  return phase >= lit ? MIN_OPACITY : 1 - ((1 - MIN_OPACITY) * phase) / lit;
 }
 
 /** The bars, built once: each `spin` only puts them back in a target. */
 function build(o: SpinnerOptions): HTMLElement {
   const round = 1 / (o.speed > 0 ? o.speed : 1); // seconds per turn
-  const animation = keyframes(o.trail);
+  addOwnStyle(TURN, `@keyframes ${TURN} {to {transform: rotate(360deg)}}`);
   const box = document.createElement("div");
   box.className = o.className;
   Object.assign(box.style, {
@@ -28,13 +28,14 @@ function build(o: SpinnerOptions): HTMLElement {
     zIndex: String(o.zIndex),
     top: o.top === "auto" ? "50%" : o.top,
     left: o.left === "auto" ? "50%" : o.left,
-    transform: o.hwaccel ? "translate3d(0, 0, 0)" : "",
+    animation: `${TURN} ${round}s steps(${o.lines}) infinite${o.direction < 0 ? " reverse" : ""}`,
+    willChange: o.hwaccel ? "transform" : "",
   });
   box.setAttribute("role", "progressbar");
   for (let i = 0; i < o.lines; i++) {
     const bar = document.createElement("div");
     const angle = o.rotate + (360 / o.lines) * i;
-    // Each bar is a fraction of a round ahead of the next, in the turning direction.
+    // How long ago, in rounds, each bar was lit: the next one in the turning direction is lit next.
     const ahead = ((((o.direction * (o.lines - i)) / o.lines) % 1) + 1) % 1;
     Object.assign(bar.style, {
       position: "absolute",
@@ -47,8 +48,7 @@ function build(o: SpinnerOptions): HTMLElement {
       transformOrigin: "left center",
       transform: `rotate(${angle}deg) translate(${o.radius}px, 0)`,
       boxShadow: o.shadow ? "0 0 4px #000" : "none",
-      opacity: String(MIN_OPACITY),
-      animation: `${animation} ${round}s linear ${-ahead * round}s infinite`,
+      opacity: String(glow(ahead, o.trail)),
     });
     box.append(bar);
   }

@@ -42,7 +42,15 @@ describe("busy-indicator bars", () => {
     expect([box.style.zIndex, box.style.top, box.style.left]).toEqual(["7", "10px", "50%"]);
     const bars = [...box.children] as HTMLElement[];
     expect(bars).toHaveLength(8);
-    expect(bars[0].style.animation).toMatch(/rvt-spinner-fade-40 0\.5s linear/);
+    // One turn in 1/speed s, a bar at a time, backwards for direction -1; forced onto its own layer.
+    expect(box.style.animation).toBe("rvt-spinner-turn 0.5s steps(8) infinite reverse");
+    expect(box.style.willChange).toBe("transform");
+    expect(bars.every((bar) => bar.style.animation === "")).toBe(true);
+    // Bar 0 is lit, the next backwards (the last) lights next; the afterglow fades over 40 % of a
+    // round, down to a quarter.
+    expect(bars.map((bar) => Number(bar.style.opacity))).toEqual([
+      1, 0.765625, 0.53125, 0.296875, 0.25, 0.25, 0.25, 0.25,
+    ]);
     expect(bars[2].style.transform).toBe("rotate(135deg) translate(10px, 0)");
     expect(bars[0].style.borderRadius).toBe("1px");
     s.stop();
