@@ -403,20 +403,20 @@ async function stationRoad(
 
   // One answer: the gateway's counts change, and each page sets its map's centre again, which
   // fetches around it (as showing the map page again does). Measured alike: one call into the
-  // page, until the frame after the overlays have changed.
+  // page, until the frame after the overlays have changed; after a warm-up pair, as the start.
   await pair.app.waitForTimeout(500);
   const stations = await gatewayControl.stations("dublin");
   const appTask = await taskMeter(pair.app);
   const baseTask = await taskMeter(pair.base);
   const appApply: Work[] = [];
   const baseApply: Work[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = -1; i < RUNS; i++) {
     for (const s of stations) {
       await gatewayControl.setCounts("dublin", s.nb, {
         state: "open",
         connstate: "connected",
-        freebk: 30 + i,
-        freebs: i,
+        freebk: 31 + i,
+        freebs: i + 1,
       });
     }
     let before = await appTask();
@@ -433,12 +433,15 @@ async function stationRoad(
           map.setCenter(map.getCenter());
         }),
     );
-    appApply.push(less(await appTask(), before));
+    const app = less(await appTask(), before);
     before = await baseTask();
     await pair.base.evaluate(() =>
       (window as unknown as { __apply: () => Promise<void> }).__apply(),
     );
-    baseApply.push(less(await baseTask(), before));
+    const base = less(await baseTask(), before);
+    if (i < 0) continue;
+    appApply.push(app);
+    baseApply.push(base);
   }
   await gatewayControl.reset();
   await pair.close();
