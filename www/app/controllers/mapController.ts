@@ -573,8 +573,10 @@ export const mapController = {
     mapController.updatePlaceHolders();
   },
 
-  /** Asks for the user's position; the answer recentres the map when the latest call asked so. */
-  /** False when no position was asked for (the position option is off, or one is on its way). */
+  /**
+   * Asks for the user's position; the answer recentres the map when the latest call asked so.
+   * False when no position was asked for (the position option is off, or one is on its way).
+   */
   geolocate(recenterMap: boolean): boolean {
     mapController.recenterMap = recenterMap;
     return geo.geolocate(

@@ -63,7 +63,6 @@ export const date = {
     );
   },
 
-  /** Whether a d/m/y text names a real calendar day (the year itself is not checked). */
   /** The hour (0 to 23) of a date-time text in the phone's time zone; undefined for no date-time. */
   localHour(text: string | undefined | null): number | undefined {
     if (!text) return undefined;
@@ -71,6 +70,7 @@ export const date = {
     return Number.isNaN(instant) ? undefined : new Date(instant).getHours();
   },
 
+  /** Whether a d/m/y text names a real calendar day (the year itself is not checked). */
   isValidDate(text: string): boolean {
     const [day, month, year] = String(text).split("/").map(Number);
     // Noon, so that a daylight-saving change at midnight cannot move the day; setFullYear, so
